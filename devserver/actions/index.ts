@@ -1,0 +1,7 @@
+import type { ActionHandler } from '../context.ts'
+
+/**
+ * Action name -> handler. Each feature adds its own file and spreads its table here.
+ * An action not listed answers a plain refusal.
+ */
+export const actions: Record<string, ActionHandler> = {}

@@ -1,0 +1,30 @@
+// Starts the stand-in platform server.
+//   --port N        port on 127.0.0.1 (default 8080)
+//   --serve-dist    serve the built client from dist/
+//   --vite          serve the client through Vite's dev middleware (hot reload)
+//   --test          test mode: control routes under /__test/
+//   --seed N        seed of the random draws
+import { fileURLToPath } from 'node:url'
+import { createStandIn, type StandInOptions } from './server.ts'
+
+const args = process.argv.slice(2)
+const value = (name: string): string | undefined => {
+  const i = args.indexOf(name)
+  return i >= 0 ? args[i + 1] : undefined
+}
+const port = Number(value('--port') ?? 8080)
+const root = fileURLToPath(new URL('..', import.meta.url))
+const opts: StandInOptions = {
+  port,
+  testMode: args.includes('--test') || process.env.STANDIN_TEST === '1',
+  seed: value('--seed') ? Number(value('--seed')) : undefined,
+}
+if (args.includes('--serve-dist')) opts.distDir = `${root}dist`
+if (args.includes('--vite')) {
+  const { createServer } = await import('vite')
+  const vite = await createServer({ root, server: { middlewareMode: true }, appType: 'spa' })
+  opts.fallback = (req, res) => vite.middlewares(req, res)
+}
+const { ready } = createStandIn(opts)
+await ready
+console.log(`Stand-in server on http://127.0.0.1:${port}/${opts.testMode ? ' (test mode)' : ''}`)

@@ -1,0 +1,6 @@
+import type { RawRoute } from './context.ts'
+import { configRoutes } from './configScripts.ts'
+import { testControlRoutes } from './testControl.ts'
+
+/** Non-action routes: configuration scripts, pictures, pages, test controls. */
+export const rawRoutes: RawRoute[] = [...configRoutes, ...testControlRoutes]

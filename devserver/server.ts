@@ -1,0 +1,150 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve } from 'node:path'
+import { actions } from './actions/index.ts'
+import { createClock, createRandom } from './clock.ts'
+import type { ActionRequest, RawRoute, ServerState } from './context.ts'
+import { rawRoutes } from './routes.ts'
+import { sendJson } from './http.ts'
+
+export interface StandInOptions {
+  port: number
+  host?: string
+  /** Folder of the built client to serve at "/". */
+  distDir?: string
+  testMode?: boolean
+  seed?: number
+  /** Extra request handler tried before the built client (the Vite dev middleware). */
+  fallback?: (req: IncomingMessage, res: ServerResponse) => void
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  for await (const c of req) chunks.push(c as Buffer)
+  return Buffer.concat(chunks)
+}
+
+/** Minimal multipart/form-data reader: text fields only (files are kept as their byte length). */
+function parseMultipart(body: Buffer, boundary: string): URLSearchParams {
+  const out = new URLSearchParams()
+  const text = body.toString('latin1')
+  for (const part of text.split(`--${boundary}`)) {
+    const sep = part.indexOf('\r\n\r\n')
+    if (sep < 0) continue
+    const head = part.slice(0, sep)
+    const name = /name="([^"]*)"/.exec(head)?.[1]
+    if (!name) continue
+    let value = part.slice(sep + 4)
+    if (value.endsWith('\r\n')) value = value.slice(0, -2)
+    const isFile = /filename="/.test(head)
+    out.append(name, isFile ? `file:${value.length}` : Buffer.from(value, 'latin1').toString('utf8'))
+  }
+  return out
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, state: ServerState): Promise<void> {
+  const body = await readBody(req)
+  const type = req.headers['content-type'] ?? ''
+  let form = new URLSearchParams()
+  const rawBody = body.toString('utf8')
+  if (type.startsWith('application/x-www-form-urlencoded')) form = new URLSearchParams(rawBody)
+  else if (type.startsWith('multipart/form-data')) {
+    const boundary = /boundary=(.+)$/.exec(type)?.[1]
+    if (boundary) form = parseMultipart(body, boundary)
+  }
+  // Action names arrive as "ac" (or "Ac").
+  const action = url.searchParams.get('ac') ?? url.searchParams.get('Ac') ?? ''
+  const ar: ActionRequest = {
+    action,
+    query: url.searchParams,
+    form,
+    rawBody,
+    method: req.method ?? 'GET',
+    headers: req.headers,
+    cid: form.get('Cid') ?? url.searchParams.get('Cid') ?? '',
+  }
+  const handler = actions[action]
+  if (!handler) {
+    sendJson(res, { Status: 1, Message: `暂不支持此操作: ${action}` })
+    return
+  }
+  const reply = await handler(ar, state)
+  if (typeof reply === 'string') {
+    res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' })
+    res.end(reply)
+  } else sendJson(res, reply)
+}
+
+async function serveFile(res: ServerResponse, root: string, path: string): Promise<boolean> {
+  const full = normalize(join(root, path))
+  if (!full.startsWith(resolve(root))) return false
+  try {
+    const s = await stat(full)
+    if (!s.isFile()) return false
+    const data = await readFile(full)
+    res.writeHead(200, {
+      'content-type': TYPES[extname(full)] ?? 'application/octet-stream',
+      'cache-control': path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    })
+    res.end(data)
+    return true
+  } catch {
+    return false
+  }
+}
+
+export function createStandIn(opts: StandInOptions): { server: Server; state: ServerState; ready: Promise<void> } {
+  const state: ServerState = {
+    clock: createClock(),
+    random: createRandom(opts.seed ?? 20261228),
+    testMode: opts.testMode ?? false,
+    store: new Map(),
+  }
+  const routes: RawRoute[] = rawRoutes
+  const server = createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`)
+      const path = url.pathname
+      try {
+        if (/\/Lusqent\/+(Api|api)\.(Aspx|aspx)$/.test(path) || /\/Lusqent\/+BankC2C\.Aspx$/.test(path)) {
+          if (/BankC2C/.test(path)) url.searchParams.set('ac', `C2C:${url.searchParams.get('ac') ?? ''}`)
+          await handleApi(req, res, url, state)
+          return
+        }
+        const route = routes.find((r) => r.match(path))
+        if (route) {
+          await route.handle(req, res, url, state)
+          return
+        }
+        if (opts.fallback) {
+          opts.fallback(req, res)
+          return
+        }
+        if (opts.distDir) {
+          const file = path === '/' ? '/index.html' : decodeURIComponent(path)
+          if (await serveFile(res, opts.distDir, file)) return
+        }
+        res.writeHead(404, { 'content-type': 'text/plain' })
+        res.end('not found')
+      } catch (err) {
+        res.writeHead(500, { 'content-type': 'text/plain' })
+        res.end(String(err))
+      }
+    })()
+  })
+  const ready = new Promise<void>((ok) => server.listen(opts.port, opts.host ?? '127.0.0.1', ok))
+  return { server, state, ready }
+}

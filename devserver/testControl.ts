@@ -1,0 +1,34 @@
+import type { RawRoute } from './context.ts'
+import { sendJson } from './http.ts'
+
+/**
+ * Routes that exist only in test mode: move the clock, reseed, reset state.
+ * POST /__test/clock?set=<ms> | ?advance=<ms>, POST /__test/reset
+ */
+export const testControlRoutes: RawRoute[] = [
+  {
+    match: (p) => p.startsWith('/__test/'),
+    handle: (_req, res, url, state) => {
+      if (!state.testMode) {
+        res.writeHead(404)
+        res.end()
+        return
+      }
+      if (url.pathname === '/__test/clock') {
+        const set = url.searchParams.get('set')
+        const advance = url.searchParams.get('advance')
+        if (set) state.clock.set(Number(set))
+        if (advance) state.clock.advance(Number(advance))
+        sendJson(res, { now: state.clock.now() })
+        return
+      }
+      if (url.pathname === '/__test/reset') {
+        state.store.clear()
+        sendJson(res, { ok: true })
+        return
+      }
+      res.writeHead(404)
+      res.end()
+    },
+  },
+]
