@@ -16,6 +16,7 @@ export default defineConfigWithVueTs(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'off',
+      '@typescript-eslint/require-await': 'off',
     },
   },
 )
