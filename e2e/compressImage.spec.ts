@@ -83,6 +83,11 @@ async function pickPicture(
         pick(picked)
       })
       const bytes = new Uint8Array(await got.arrayBuffer())
+      const shown = document.createElement('img')
+      shown.src = URL.createObjectURL(got)
+      shown.style.cssText = 'position:fixed;inset:0;width:100%;background:#888'
+      document.body.replaceChildren(shown)
+      await shown.decode()
       const bitmap = await createImageBitmap(got)
       const probe = document.createElement('canvas')
       probe.width = bitmap.width
@@ -108,6 +113,8 @@ async function pickPicture(
 test('a large picture is shrunk to a JPEG under the limit that decodes', async ({ page }) => {
   await open(page)
   const seen = await pickPicture(page, 3200, 2400, 6)
+  await page.screenshot({ path: 'test-results/compressImage-large.png' })
+  test.info().annotations.push({ type: 'sizes', description: `${seen.picked} -> ${seen.size} bytes` })
   expect(seen.picked).toBeGreaterThan(1_000_000)
   expect(seen.same).toBe(false)
   expect(seen).toMatchObject({ name: 'photo.jpg', type: 'image/jpeg', width: 1200, height: 900 })

@@ -1,4 +1,6 @@
 import { describe, expect, test } from 'vitest'
+import { computed } from 'vue'
+import { createPinia, defineStore, setActivePinia } from 'pinia'
 import {
   ANIMALS,
   type ZodiacTables,
@@ -132,4 +134,29 @@ test.each([
   ['龙', 'red'],
 ])('wxColor(%j) is %s', (element, colour) => {
   expect(wxColor(element)).toBe(colour)
+})
+
+describe('inside a store', () => {
+  test('a rebuild reaches holders of the tables and of their lists, and what is computed from them', () => {
+    setActivePinia(createPinia())
+    const useTables = defineStore('tables', {
+      state: (): ZodiacTables => createZodiacTables(),
+      actions: {
+        fill(date: Date): void {
+          fillZodiacTables(this, date)
+        },
+      },
+    })
+    const store = useTables()
+    const sx = store.Sx
+    const dragon = store.Sx['龙']!
+    const first = computed(() => Object.keys(sx).find((a) => sx[a]?.includes('01')))
+    store.fill(new Date(2024, 1, 9))
+    expect(first.value).toBe('兔')
+    store.fill(new Date(2024, 1, 10))
+    expect(store.Sx).toBe(sx)
+    expect(store.Sx['龙']).toBe(dragon)
+    expect(dragon).toEqual(nums(1, 13, 25, 37, 49))
+    expect(first.value).toBe('龙')
+  })
 })
