@@ -190,43 +190,54 @@ function toFlat(selection: BetSelection): string[] {
   return [...out]
 }
 
-// Set partitions of {0 .. k-1}, for the distinct-tuple count by inclusion-exclusion.
-const partitionCache = new Map<number, number[][][]>()
-function partitions(k: number): number[][][] {
-  let list = partitionCache.get(k)
-  if (list) return list
-  list = [[]]
+// Set partitions of {0 .. k-1} as lists of block bit masks, with the weight
+// prod over blocks of (-1)^(|B|-1) (|B|-1)!, for the distinct-tuple count.
+const partitionCache = new Map<number, { blocks: number[]; weight: bigint }[]>()
+function partitions(k: number): { blocks: number[]; weight: bigint }[] {
+  const cached = partitionCache.get(k)
+  if (cached) return cached
+  let list: number[][] = [[]]
   for (let i = 0; i < k; i++) {
-    const next: number[][][] = []
+    const next: number[][] = []
     for (const p of list) {
-      for (let b = 0; b < p.length; b++) next.push(p.map((block, j) => (j === b ? [...block, i] : block)))
-      next.push([...p, [i]])
+      for (let j = 0; j < p.length; j++) next.push(p.map((m, at) => (at === j ? m | (1 << i) : m)))
+      next.push([...p, 1 << i])
     }
     list = next
   }
-  partitionCache.set(k, list)
-  return list
+  const bits = (m: number): number => (m ? (m & 1) + bits(m >>> 1) : 0)
+  const fact = (n: number): bigint => (n <= 1 ? 1n : BigInt(n) * fact(n - 1))
+  const out = list.map((blocks) => ({
+    blocks,
+    weight: blocks.reduce((w, m) => w * (bits(m) % 2 === 1 ? 1n : -1n) * fact(bits(m) - 1), 1n),
+  }))
+  partitionCache.set(k, out)
+  return out
 }
 
-const factorial = (n: number): bigint => (n <= 1 ? 1n : BigInt(n) * factorial(n - 1))
-
 /**
- * Tuples with one value from each row and no two values equal. Möbius inversion over the set
- * partitions of the rows: sum of prod over blocks of (-1)^(|B|-1) (|B|-1)! |intersection of B|.
+ * Tuples with one value from each row and no two values equal, by Möbius inversion over the
+ * set partitions of the rows: sum over partitions of weight × prod over blocks of the number of
+ * values common to every row of the block.
  */
 function distinctTuples(rows: string[][]): bigint {
   if (rows.some((r) => r.length === 0)) return 0n
-  const sets = rows.map((r) => new Set(r))
+  const k = rows.length
+  // rows holding each value, as a bit mask; then values common to each set of rows
+  const holders = new Map<string, number>()
+  rows.forEach((r, i) => r.forEach((v) => holders.set(v, (holders.get(v) ?? 0) | (1 << i))))
+  const common = new Array<number>(1 << k).fill(0)
+  for (const m of holders.values()) for (let s = m; s > 0; s = (s - 1) & m) common[s] = (common[s] ?? 0) + 1
   let total = 0n
-  for (const p of partitions(rows.length)) {
-    let term = 1n
-    for (const block of p) {
-      const [first, ...rest] = block.map((i) => sets[i] ?? new Set<string>())
-      let common = 0
-      if (first) for (const v of first) if (rest.every((s) => s.has(v))) common++
-      const sign = block.length % 2 === 1 ? 1n : -1n
-      term *= sign * factorial(block.length - 1) * BigInt(common)
-      if (term === 0n) break
+  for (const { blocks, weight } of partitions(k)) {
+    let term = weight
+    for (const m of blocks) {
+      const c = common[m] ?? 0
+      if (c === 0) {
+        term = 0n
+        break
+      }
+      term *= BigInt(c)
     }
     total += term
   }
