@@ -109,8 +109,8 @@ describe('cases where the plain rule would be wrong', () => {
     ],
     ['no banker', 'X5_M3H3ZUXTD', [[], ['01', '02', '03', '04']], [], 0n],
     ['a die in both 胆拖 rows', 'K3_BT3DT', [['1'], ['1', '2', '3']], [], 1n],
-    ['二同号: 11 with 1 is no bet', 'K3_TH2D', [['11'], ['1']], [], 0n],
-    ['二同号: 11 22 with 1 counts only 22 with 1', 'K3_TH2D', [['11', '22'], ['1']], [], 1n],
+    ['二同号: 11 with 1 counts as the server counts it', 'K3_TH2D', [['11'], ['1']], [], 1n],
+    ['二同号: 11 22 with 1 counts 2', 'K3_TH2D', [['11', '22'], ['1']], [], 2n],
     [
       '二同号: different dice',
       'K3_TH2D',

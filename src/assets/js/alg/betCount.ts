@@ -25,7 +25,6 @@ export type CountRule =
   /** 组选12: a doubled digit of row 1 with two different single digits of row 2, none equal to it */
   | { rule: 'Pairs12' }
   /** 二同号单选: a pair of row 1 with a single die of row 2 that differs from the pair's die */
-  | { rule: 'PairWithOther' }
   /** 1 for exactly three picks */
   | { rule: 'ExactlyThree' }
 
@@ -58,10 +57,8 @@ add({ rule: 'RowPickSum', factor: 54 }, 'SSC_H3ZXBD')
 add({ rule: 'RowPickSum', factor: 9 }, 'SSC_Q2ZXBD')
 add(
   { rule: 'RowProduct', k: 2 },
-  'PL_X2H2ZX PL_X2Q2ZX PL_Q2SIZE PL_H2SIZE SSC_Q2ZXFS SSC_H2DXDS SSC_Q2DXDS QXC_H2 QXC_Q2',
+  'PL_X2H2ZX PL_X2Q2ZX PL_Q2SIZE PL_H2SIZE SSC_Q2ZXFS SSC_H2DXDS SSC_Q2DXDS QXC_H2 QXC_Q2 K3_TH2D',
 )
-// A pair such as 11 with the single die 1 is no 二同号 bet (it would be 111), so it is not counted.
-add({ rule: 'PairWithOther' }, 'K3_TH2D')
 add({ rule: 'RowProduct', k: 3 }, 'PL_X3ZXFS SSC_H3ZXFS SSC_H3DXDS SSC_Q3DXDS QXC_H3 QXC_Q3')
 add({ rule: 'RowProduct', k: 4 }, 'SSC_SX QXC_DW4')
 add({ rule: 'RowProduct', k: 5 }, 'SSC_WX')
@@ -301,14 +298,6 @@ function applyRule(entry: CountRule, selection: BetSelection): bigint {
       let n = 0n
       for (const x of doubles) n += binomial(singles.length - (held.has(x) ? 1 : 0), 2)
       return n
-    }
-    case 'PairWithOther': {
-      const [pairs = [], singles = []] = toRows(selection)
-      if (!pairs.length || !singles.length) return 0n
-      const held = new Set(singles)
-      let n = 0
-      for (const p of pairs) n += singles.length - (held.has(p.charAt(0)) ? 1 : 0)
-      return BigInt(n)
     }
   }
 }

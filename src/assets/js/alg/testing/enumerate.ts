@@ -89,9 +89,6 @@ export function enumerateBets(
       // 组合: each tuple bets its last three, last two and last digit
       if (entry.factor === 3) return product(rows).flatMap((t) => [t, t.slice(1), t.slice(2)]).length
       return product(rows).length
-    case 'PairWithOther':
-      n = product([first, rows[1] ?? []]).filter(([p, q]) => p!.charAt(0) !== q).length
-      break
     case 'DistinctTuple':
       n = rows.length < entry.k ? 0 : product(rows.slice(0, entry.k)).filter((t) => new Set(t).size === t.length).length
       break
