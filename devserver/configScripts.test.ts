@@ -90,6 +90,25 @@ describe('configuration scripts', () => {
     expect(g.NotMultiple).toEqual(['105', '135', '120', '115', '100', '145'])
   })
 
+  test('every address of the stand-in named in the site settings is served', async () => {
+    const site = (await loadAll(['StaticWebsite.js'])).WebSiteConfig as Record<string, unknown>
+    const icons = site.IconDomain as string
+    const strings = (v: unknown): string[] =>
+      typeof v === 'string'
+        ? v.startsWith('[')
+          ? strings(JSON.parse(v))
+          : [v]
+        : v && typeof v === 'object'
+          ? Object.values(v).flatMap(strings)
+          : []
+    const addresses = strings(site)
+      .filter((v) => v !== icons)
+      .map((v) => (v.startsWith('/common/') ? icons + v : v.replace('{IconDomain}', icons)))
+      .filter((v) => v.startsWith(base + '/'))
+    expect(addresses.length).toBeGreaterThan(3)
+    for (const a of addresses) expect((await fetch(a)).status, a).toBe(200)
+  })
+
   test('an unknown script is not found', async () => {
     expect((await get('/Lusqent/js/StaticNothing.js')).status).toBe(404)
   })
@@ -138,6 +157,8 @@ describe('pictures and pages', () => {
     'hongbao_rule',
     'agent_instruction',
     'playDesc/105',
+    'kefu',
+    'app_download',
   ])('/Lusqent/html/%s.html is a page', async (name) => {
     const r = await get(`/Lusqent/html/${name}.html?name=x&img=y`)
     expect(r.status).toBe(200)
