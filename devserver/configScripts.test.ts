@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
+import { request } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createContext, runInContext } from 'node:vm'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
@@ -82,6 +83,23 @@ describe('configuration scripts', () => {
     expect(site.IconDomain).toBe(`${base}/icons`)
     expect(g.imgurl).toBe(`${base}/icons/common/gameIcon/h5/`)
     expect((g.GameSort as { WebSiteConfig: unknown }).WebSiteConfig).toEqual(site)
+  })
+
+  test('a malformed Host header does not reach the scripts', async () => {
+    const port = new URL(base).port
+    const body = await new Promise<string>((ok, fail) => {
+      const req = request(
+        { host: '127.0.0.1', port, path: '/startup-config.js', headers: { host: 'x"};alert(1);//' } },
+        (res) => {
+          let t = ''
+          res.on('data', (c: Buffer) => (t += c.toString()))
+          res.on('end', () => ok(t))
+        },
+      )
+      req.on('error', fail)
+      req.end()
+    })
+    expect(body).toBe(`var config = { apiUrl: "http://127.0.0.1:${port}" };\n`)
   })
 
   test('config.js runs on its own when the site settings are missing', async () => {
