@@ -40,6 +40,10 @@ export const useUser = defineStore('User', {
     async logintuku(): Promise<void> {},
     /** Pending C2C payments. */
     async getGetWithdrawWait(): Promise<void> {},
+    /** Merges fields into the member. */
+    SET_USERITEM(item: Partial<Person>): void {
+      Object.assign(this.Person, item)
+    },
     CLEAR_USER(): void {
       this.$reset()
     },
