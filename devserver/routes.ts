@@ -1,7 +1,8 @@
 import type { RawRoute } from './context.ts'
+import { captchaRoutes } from './captcha.ts'
 import { configRoutes } from './configScripts.ts'
 import { staticRoutes } from './staticFiles.ts'
 import { testControlRoutes } from './testControl.ts'
 
-/** Non-action routes: configuration scripts, pictures, pages, test controls. */
-export const rawRoutes: RawRoute[] = [...configRoutes, ...staticRoutes, ...testControlRoutes]
+/** Non-action routes: configuration scripts, pictures, pages, captchas, test controls. */
+export const rawRoutes: RawRoute[] = [...configRoutes, ...staticRoutes, ...captchaRoutes, ...testControlRoutes]

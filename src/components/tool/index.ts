@@ -6,6 +6,8 @@ import LoadingOverlay from './LoadingOverlay.vue'
 import NotifyBanner from './NotifyBanner.vue'
 import ToastBox from './ToastBox.vue'
 
+export { $keyboard } from '../keyboard/index.ts'
+
 /** One dialog button. */
 export interface DialogButton {
   text: string

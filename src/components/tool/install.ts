@@ -1,6 +1,6 @@
 // Installs the feedback widgets, picture handlers, StringRep and the display filters on every component.
-import type { App } from 'vue'
-import { $confirm, $error, $hint, $loading, $notify, $touchstart, installLoading } from './index.ts'
+import { defineAsyncComponent, type App } from 'vue'
+import { $confirm, $error, $hint, $keyboard, $loading, $notify, $touchstart, installLoading } from './index.ts'
 import { BannererrorLoadImg, errorLoadImg, successLoadImg } from '../../assets/js/utils/pictures.ts'
 import { StringRep } from '../../assets/js/utils/stringRepStore.ts'
 import * as filters from '../../filter/filter.ts'
@@ -13,6 +13,7 @@ export function installGlobals(app: App): void {
   g.$loading = $loading
   g.$notify = $notify
   g.$touchstart = $touchstart
+  g.$keyboard = $keyboard
   g.successLoadImg = successLoadImg
   g.errorLoadImg = errorLoadImg
   g.BannererrorLoadImg = BannererrorLoadImg
@@ -22,6 +23,11 @@ export function installGlobals(app: App): void {
   g.formatDate = filters.formatDate
   g.NumberFormat = filters.NumberFormat
   installLoading()
+  // The page header comes with the first page that shows one (it brings the UI kit's icon font).
+  app.component(
+    'Subheader',
+    defineAsyncComponent(() => import('../header/index.ts').then((m) => m.Subheader)),
+  )
 }
 
 declare module 'vue' {
