@@ -81,21 +81,7 @@ export interface GamePlayMode {
 }
 
 /** Lottery families of the play catalogue. */
-export type GameClass =
-  | 'Six'
-  | 'Pk10'
-  | 'Ssc'
-  | 'Syy'
-  | 'Pc28'
-  | 'K3'
-  | 'KL10'
-  | 'Fc3d'
-  | 'KLpk'
-  | 'Qxc'
-  | 'Kuai8'
-  | 'HashGame'
-  | 'Color'
-  | 'Animal'
+export type { GameClass } from './play.ts'
 
 /** One lottery. */
 export interface GameConfigRecord {
