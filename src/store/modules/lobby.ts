@@ -2,10 +2,18 @@ import { defineStore } from 'pinia'
 import { isHashVerified } from '../../api/config.ts'
 import { GetCurrentGame, GetGameLobby } from '../../api/game.ts'
 import { idOf, isRecord, textOf } from '../../api/read.ts'
-import { isServerTime, secondsUntil } from '../../api/serverTime.ts'
+import { parseServerTime } from '../../assets/js/utils/time.ts'
 import type { DrawState, LobbyRecord, PeriodId } from '../../types/lobby.ts'
 
 type TimerId = ReturnType<typeof setInterval>
+
+/** Whole seconds from `now` until a server time (halves upward); 0 for an empty or unreadable text. */
+function secondsUntil(text: unknown, now: number): number {
+  const at = parseServerTime(typeof text === 'string' ? text : undefined)
+  return Number.isNaN(at) ? 0 : Math.floor((at - now) / 1000 + 0.5)
+}
+
+const isServerTime = (text: unknown): boolean => typeof text === 'string' && !Number.isNaN(parseServerTime(text))
 
 interface LobbyState {
   /** LotteryId -> countdown. */
