@@ -68,8 +68,11 @@ test('with one configuration script missing the skeleton stays and nothing runs 
 })
 
 test('the login key in the address is stored and removed from the address bar', async ({ page }) => {
-  await page.goto('./?Cid=abc123&service=')
+  // a valid key of the stand-in (an unknown key would be refused and removed by the expired-login path)
+  const login = await page.request.get('Lusqent//Api.Aspx?&ac=__TestLogin&LoginName=demo')
+  const { Cid } = (await login.json()) as { Cid: string }
+  await page.goto(`./?Cid=${Cid}&service=`)
   await expect(page.locator('#load')).toHaveCount(0)
-  expect(await page.evaluate(() => localStorage.getItem('Cid'))).toBe('abc123')
+  expect(await page.evaluate(() => localStorage.getItem('Cid'))).toBe(Cid)
   expect(page.url()).not.toContain('Cid')
 })
