@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { apiRequest } from '../../api/request.ts'
+import { GetChatList } from '../../api/chat.ts'
 import type { CenterTransmit, ChatRoomRecord } from '../../types/game.ts'
 
 interface ChatState {
@@ -37,7 +37,7 @@ export const useChat = defineStore('Chat', {
     },
     /** The room list (GetChatList): `fun(list)` for a non-empty list, `error()` otherwise. */
     async getChatList(cb?: { fun?: (list: ChatRoomRecord[]) => void; error?: () => void }): Promise<void> {
-      const reply = await apiRequest<unknown>('/Api.Aspx?&ac=GetChatList')
+      const reply = await GetChatList()
       const list = Array.isArray(reply) ? reply : (reply as { data?: unknown } | undefined)?.data
       if (Array.isArray(list) && list.length > 0) {
         this.SET_CHATLIST(list as ChatRoomRecord[])

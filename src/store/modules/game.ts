@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
-import { apiRequest } from '../../api/request.ts'
+import { GetKaiList } from '../../api/game.ts'
+import { GetRecentLottery } from '../../api/user.ts'
 import type { GameConfigRecord } from '../../types/config.ts'
 import type { DrawResultRow, PredictionConfigRecord, ShopItem } from '../../types/game.ts'
 
@@ -116,14 +117,16 @@ export const useGame = defineStore('game', {
     },
     /** Today's newest draws of a lottery (GetKaiList). */
     async getNewHistory(lotteryId: number | string): Promise<void> {
-      const reply = await apiRequest<unknown>(`/Api.Aspx?&ac=GetKaiList&lotteryId=${encodeURIComponent(lotteryId)}`)
+      const reply = await GetKaiList(lotteryId)
       const list = Array.isArray(reply) ? (reply as DrawResultRow[]) : (reply as { data?: unknown })?.data
       this.SET_HISTORY(Array.isArray(list) ? (list as DrawResultRow[]) : [])
     },
     /** The member's favourite lotteries (GetRecentLottery). */
     async getMark(): Promise<void> {
-      const reply = await apiRequest<{ MarkList?: (number | string)[] }>('/Api.Aspx?&ac=GetRecentLottery')
-      if (reply && Array.isArray(reply.MarkList)) this.SET_MARK({ data: reply })
+      const reply = await GetRecentLottery()
+      const list = typeof reply === 'object' && reply ? reply.MarkList : undefined
+      if (Array.isArray(list))
+        this.SET_MARK({ data: { MarkList: list.filter((v) => typeof v === 'number' || typeof v === 'string') } })
     },
   },
 })

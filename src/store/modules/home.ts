@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { apiRequest } from '../../api/request.ts'
+import { GetNoticeList } from '../../api/request.ts'
 import type { ActivityRecord, NoticeRecord } from '../../types/config.ts'
 
 interface HomeState {
@@ -30,7 +30,7 @@ export const useHome = defineStore('home', {
     },
     /** The announcements (GetNoticeList); both hooks run when the request ends, reply or not. */
     async getNotice(hooks?: { done?: () => void; popup?: () => void }): Promise<void> {
-      const reply = await apiRequest<unknown>('/Api.Aspx?&ac=GetNoticeList')
+      const reply = await GetNoticeList<unknown>()
       hooks?.done?.()
       hooks?.popup?.()
       const list = Array.isArray(reply) ? reply : (reply as { data?: unknown } | undefined)?.data
