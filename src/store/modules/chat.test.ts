@@ -2,8 +2,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, expect, test, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
 
-vi.mock('../../api/request.ts', () => ({ apiRequest: vi.fn() }))
-import { apiRequest } from '../../api/request.ts'
+vi.mock('../../api/request.ts', () => ({ apiRequest: vi.fn(), GetNoticeList: vi.fn() }))
+import { apiRequest, GetNoticeList } from '../../api/request.ts'
 import { useChat } from './chat.ts'
 import { useHome } from './home.ts'
 
@@ -59,7 +59,7 @@ test('getNotice runs both hooks even without a reply', async () => {
   const home = useHome()
   const done = vi.fn()
   const popup = vi.fn()
-  vi.mocked(apiRequest).mockResolvedValueOnce(undefined)
+  vi.mocked(GetNoticeList).mockResolvedValueOnce(undefined)
   await home.getNotice({ done, popup })
   expect([done.mock.calls.length, popup.mock.calls.length]).toEqual([1, 1])
   expect(home.Notice).toEqual([{ PageCode: '暂无公告' }])
