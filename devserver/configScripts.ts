@@ -1,13 +1,96 @@
-import type { RawRoute } from './context.ts'
+// The configuration scripts of the platform's server, under /Lusqent/js/.
+//
+// Which script defines which record (the host page loads the first seven in this order, each "?v=9999999";
+// the query is ignored here):
+//   StaticOther.js     GameSort (lobby groups, outside-game categories, a copy of the site settings), otherArr
+//   StaticWebsite.js   WebSiteConfig
+//   StaticActivity.js  ActivityList_config
+//   StaticMarkSix.js   MarkSixConfig
+//   StaticNotice.js    NoticeList_Config
+//   config.js          the client's own configuration script, public/config.js, served as it is
+//                      (system, Ws, imgurl, imgurl1, VerifyHash, NotMultiple, tkurl, ...)
+//   StaticConfig.js    GameConfig
+//   StaticPlayInfo.js  PlayList (play rules; loaded by the game page)
+// Every record is written as a JSON value, so the scripts hold data only.
+import { readFile } from 'node:fs/promises'
+import type { IncomingMessage } from 'node:http'
+import { fileURLToPath } from 'node:url'
+import type { RawRoute, ServerState } from './context.ts'
+import { stateOf } from './context.ts'
 import { sendText } from './http.ts'
+import { activityList, noticeList } from './fixtures/activity.ts'
+import { gameSort, otherArr } from './fixtures/gameSort.ts'
+import { gameConfig, markSixConfig } from './fixtures/games/index.ts'
+import { playList } from './fixtures/playInfo.ts'
+import { webSiteConfig } from './fixtures/website.ts'
 
-/** The start-up configuration script: the API root is the stand-in's own origin. */
+const JS = 'text/javascript; charset=utf-8'
+const clientConfigFile = fileURLToPath(new URL('../public/config.js', import.meta.url))
+
+/** The stand-in's own origin as the browser addressed it; a malformed Host header falls back to 127.0.0.1. */
+export function originOf(req: IncomingMessage): string {
+  const host = req.headers.host ?? ''
+  if (/^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host)) return `http://${host}`
+  return `http://127.0.0.1:${req.socket.localPort ?? 80}`
+}
+
+const define = (records: Record<string, unknown>): string =>
+  Object.entries(records)
+    .map(([name, value]) => `var ${name} = ${JSON.stringify(value, null, 1)};\n`)
+    .join('')
+
+/** Text of each configuration script, by file name. */
+export const configScripts: Record<string, (origin: string) => string | Promise<string>> = {
+  'StaticOther.js': (origin) => define({ GameSort: gameSort(webSiteConfig(origin)), otherArr }),
+  'StaticWebsite.js': (origin) => define({ WebSiteConfig: webSiteConfig(origin) }),
+  'StaticActivity.js': () => define({ ActivityList_config: activityList }),
+  'StaticMarkSix.js': () => define({ MarkSixConfig: markSixConfig }),
+  'StaticNotice.js': () => define({ NoticeList_Config: noticeList }),
+  'config.js': () => readFile(clientConfigFile, 'utf8'),
+  'StaticConfig.js': () => define({ GameConfig: gameConfig }),
+  'StaticPlayInfo.js': () => define({ PlayList: playList() }),
+}
+
+/** The scripts that the host page loads before the client starts, in their order. */
+export const startupScriptNames = [
+  'StaticOther.js',
+  'StaticWebsite.js',
+  'StaticActivity.js',
+  'StaticMarkSix.js',
+  'StaticNotice.js',
+  'config.js',
+  'StaticConfig.js',
+]
+
+const failing = (state: ServerState) => stateOf(state, 'configScripts.failing', () => new Set<string>())
+
+/** Test mode: the named script answers 404 until the state is reset. */
+export function failConfigScript(state: ServerState, name: string): boolean {
+  if (!(name in configScripts)) return false
+  failing(state).add(name)
+  return true
+}
+
+const PREFIX = '/Lusqent/js/'
+
 export const configRoutes: RawRoute[] = [
   {
+    // The start-up configuration script: the API root is the stand-in's own origin.
     match: (p) => p === '/startup-config.js',
     handle: (req, res) => {
-      const origin = `http://${req.headers.host ?? '127.0.0.1'}`
-      sendText(res, `var config = { apiUrl: ${JSON.stringify(origin)} };\n`, 'text/javascript; charset=utf-8')
+      sendText(res, `var config = { apiUrl: ${JSON.stringify(originOf(req))} };\n`, JS)
+    },
+  },
+  {
+    match: (p) => p.startsWith(PREFIX) && Object.hasOwn(configScripts, p.slice(PREFIX.length)),
+    handle: async (req, res, url, state) => {
+      const name = url.pathname.slice(PREFIX.length)
+      const make = configScripts[name]
+      if (!make || failing(state).has(name)) {
+        sendText(res, 'not found', 'text/plain; charset=utf-8', 404)
+        return
+      }
+      sendText(res, await make(originOf(req)), JS)
     },
   },
 ]

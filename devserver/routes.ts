@@ -1,6 +1,7 @@
 import type { RawRoute } from './context.ts'
 import { configRoutes } from './configScripts.ts'
+import { staticRoutes } from './staticFiles.ts'
 import { testControlRoutes } from './testControl.ts'
 
 /** Non-action routes: configuration scripts, pictures, pages, test controls. */
-export const rawRoutes: RawRoute[] = [...configRoutes, ...testControlRoutes]
+export const rawRoutes: RawRoute[] = [...configRoutes, ...staticRoutes, ...testControlRoutes]

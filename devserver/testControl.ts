@@ -1,9 +1,11 @@
 import type { RawRoute } from './context.ts'
+import { failConfigScript } from './configScripts.ts'
 import { sendJson } from './http.ts'
 
 /**
  * Routes that exist only in test mode: move the clock, reseed, reset state.
  * POST /__test/clock?set=<ms> | ?advance=<ms>, POST /__test/reset
+ * GET /__test/config?fail=<script name>: that configuration script answers 404 until reset
  */
 export const testControlRoutes: RawRoute[] = [
   {
@@ -20,6 +22,10 @@ export const testControlRoutes: RawRoute[] = [
         if (set) state.clock.set(Number(set))
         if (advance) state.clock.advance(Number(advance))
         sendJson(res, { now: state.clock.now() })
+        return
+      }
+      if (url.pathname === '/__test/config') {
+        sendJson(res, { ok: failConfigScript(state, url.searchParams.get('fail') ?? '') })
         return
       }
       if (url.pathname === '/__test/reset') {

@@ -1,0 +1,82 @@
+// Pictures, the favicon and the information pages under /Lusqent/html/.
+import type { RawRoute } from './context.ts'
+import { sendText } from './http.ts'
+import { allLotteries } from './fixtures/games/index.ts'
+
+/** A neutral grey tile, served for every picture under the icon domain. */
+export const PLACEHOLDER_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">' +
+  '<rect width="64" height="64" rx="12" fill="#e5e5e5"/><circle cx="32" cy="28" r="10" fill="#cfcfcf"/>' +
+  '<rect x="14" y="44" width="36" height="6" rx="3" fill="#cfcfcf"/></svg>'
+
+const SVG = 'image/svg+xml'
+const HTML = 'text/html; charset=utf-8'
+
+const escapeHtml = (s: string): string =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+
+function page(title: string, body: string, script = ''): string {
+  return (
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">' +
+    '<link rel="icon" href="data:,">' +
+    `<title>${escapeHtml(title)}</title>` +
+    '<style>body{margin:0;padding:16px;font:15px/1.6 sans-serif;color:#333}h1{font-size:18px}' +
+    'img{max-width:96px;display:block;margin:12px auto}</style>' +
+    `</head><body><h1>${escapeHtml(title)}</h1>${body}${script}</body></html>`
+  )
+}
+
+const infoPages: Record<string, [title: string, body: string]> = {
+  znzh: ['站内指南', '<p>注册账号、充值、投注、提现，四步即可开始游戏。</p><p>如有疑问请联系在线客服。</p>'],
+  statement: ['免责声明', '<p>本站仅向年满十八周岁的用户提供服务，请理性投注。</p>'],
+  RechargeTutorial: ['充值教程', '<p>进入「我的」页面，点击「充值」，选择充值方式并填写金额，按提示完成付款。</p>'],
+  vip_rule: ['VIP规则', '<p>会员等级按累计投注与充值金额自动晋升，等级越高礼金越多。</p>'],
+  hongbao_rule: ['红包规则', '<p>每日指定时段开放抢红包，每位会员每场限领一次。</p>'],
+  agent_instruction: ['代理说明', '<p>成为代理后，可通过邀请码发展下级，并按返点等级获得佣金。</p>'],
+}
+
+// about_us shows the site name and logo passed in its own address (?name=...&img=<icon domain>).
+const aboutUsScript =
+  '<script>(function(){var q=new URLSearchParams(location.search);' +
+  'document.getElementById("name").textContent=q.get("name")||"";' +
+  'var img=q.get("img")||"";try{var u=new URL(img+"/common/gameIcon/logo.png",location.href);' +
+  'if(u.protocol==="http:"||u.protocol==="https:"){var e=document.getElementById("logo");e.src=u.href;e.hidden=false}}catch(x){}' +
+  '})()</script>'
+
+function htmlPage(name: string): string | undefined {
+  if (name === 'about_us') {
+    return page(
+      '关于我们',
+      '<img id="logo" alt="" hidden><p><b id="name"></b>致力于为会员提供安全、公平、便捷的彩票游戏服务。</p>',
+      aboutUsScript,
+    )
+  }
+  const info = infoPages[name]
+  if (info) return page(...info)
+  const desc = /^playDesc\/(\d{1,6})$/.exec(name)
+  if (desc) {
+    const id = Number(desc[1])
+    const lottery = allLotteries().find((l) => l.LotteryId === id)
+    const title = lottery ? `${lottery.GameTitle}玩法说明` : '玩法说明'
+    return page(title, '<p>请在投注页选择玩法，按玩法规则选号投注；开奖结果以官方公布为准。</p>')
+  }
+  return undefined
+}
+
+const HTML_PREFIX = '/Lusqent/html/'
+
+export const staticRoutes: RawRoute[] = [
+  {
+    match: (p) => p.startsWith('/icons/') || p === '/favicon.ico',
+    handle: (_req, res) => sendText(res, PLACEHOLDER_SVG, SVG),
+  },
+  {
+    match: (p) => p.startsWith(HTML_PREFIX) && p.endsWith('.html'),
+    handle: (_req, res, url) => {
+      const body = htmlPage(url.pathname.slice(HTML_PREFIX.length, -'.html'.length))
+      if (body) sendText(res, body, HTML)
+      else sendText(res, 'not found', 'text/plain; charset=utf-8', 404)
+    },
+  },
+]
