@@ -1,13 +1,196 @@
 // The one request operation. It never rejects: it resolves with the reply or with nothing.
+import { $error, $loading } from '../components/tool/index.ts'
+import { router } from '../router/index.ts'
+import { usePublic } from '../store/modules/public.ts'
+import { useUser } from '../store/modules/user.ts'
+import type { FileParams, Params } from '../types/api.ts'
+import { baseApi, tkurl } from './config.ts'
+import { encodeValue, query, valueText } from './query.ts'
+import { isRecord } from './read.ts'
+
 export type RequestMethod = 'get' | 'post' | 'file'
 
+/** Time limit of every request. */
+export const REQUEST_TIMEOUT_MS = 30_000
+
+/** The login-expired text of the server. */
+const LOGIN_EXPIRED = '请先登录'
+
+function storageGet(key: string): string {
+  try {
+    return localStorage.getItem(key) ?? ''
+  } catch {
+    return ''
+  }
+}
+
+function storageRemove(key: string): void {
+  try {
+    localStorage.removeItem(key)
+  } catch {
+    /* storage unavailable */
+  }
+}
+
+function isGallery(url: string): boolean {
+  const root = tkurl()
+  return root !== '' && url.includes(root)
+}
+
+/** The platform's own server: addresses under `baseApi` and paths on the page's own host. */
+export function isOwnServer(url: string): boolean {
+  if (isGallery(url)) return false
+  if (url.startsWith(baseApi())) return true
+  return url.startsWith('/') && !url.startsWith('//')
+}
+
+/** The address with "&Cid=" + the login key (after "?" when it has none yet). */
+export function withLoginKey(url: string, cid: string): string {
+  return `${url}${url.includes('?') ? '&' : '?'}Cid=${encodeValue(cid)}`
+}
+
+function formBody(record: Params, cid: string | undefined): URLSearchParams {
+  const form = new URLSearchParams()
+  for (const [k, v] of Object.entries(record)) form.append(k, valueText(v))
+  if (cid !== undefined) form.append('Cid', cid)
+  return form
+}
+
+function multipartBody(record: FileParams): FormData {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(record)) {
+    if (v instanceof Blob) form.append(k, v, v instanceof File ? v.name : 'blob')
+    else form.append(k, valueText(v))
+  }
+  return form
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+function isLoginExpired(body: unknown): boolean {
+  if (!isRecord(body)) return false
+  const gourl = body.Gourl
+  if (typeof gourl === 'string' ? gourl !== '' : Boolean(gourl)) return true
+  return typeof body.Message === 'string' && body.Message.includes(LOGIN_EXPIRED)
+}
+
+function endLogin(): void {
+  usePublic().SET_GO(true)
+  useUser().CLEAR_USER()
+  void router.push('/login').catch(() => undefined)
+  storageRemove('Cid')
+}
+
+/**
+ * Sends one request. `method` "get" (no body), "post" (a record as a form, or a text sent unchanged)
+ * or "file" (a multipart form). Resolves with the parsed reply (a record, a list or a text), or with
+ * nothing on any failure; it never rejects.
+ */
 export async function apiRequest<T = unknown>(
   url: string,
   method: RequestMethod = 'get',
-  body?: unknown,
+  body: Params | FileParams | string = {},
 ): Promise<T | undefined> {
-  void url
-  void method
-  void body
-  return undefined
+  try {
+    const kind = String(method).toLowerCase()
+    const own = isOwnServer(url)
+    const cid = own ? storageGet('Cid') : undefined
+    const address = cid !== undefined ? withLoginKey(url, cid) : url
+    const headers: Record<string, string> = {}
+    if (isGallery(url)) headers.Authorization = `bearer${storageGet('token')}`
+    const init: RequestInit = { method: 'GET', headers }
+    if (kind === 'post') {
+      init.method = 'POST'
+      if (typeof body === 'string') {
+        init.body = body
+        headers['Content-Type'] = 'text/plain;charset=UTF-8'
+      } else init.body = formBody(body as Params, cid)
+    } else if (kind === 'file') {
+      init.method = 'POST'
+      init.body = multipartBody(typeof body === 'string' ? {} : body)
+    }
+    return await send<T>(address, init)
+  } catch {
+    $loading.hide()
+    return undefined
+  }
+}
+
+async function send<T>(address: string, init: RequestInit): Promise<T | undefined> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS)
+  let status = 0
+  let text = ''
+  try {
+    const res = await fetch(address, { ...init, signal: abort.signal })
+    status = res.status
+    text = await res.text()
+  } catch {
+    $loading.hide()
+    return undefined
+  } finally {
+    clearTimeout(timer)
+  }
+  const ok = status >= 200 && status < 300
+  const reply = text === '' ? undefined : parseBody(text)
+  if (!ok) {
+    if (isRecord(reply) && Number(reply.status) === 70006) {
+      $error('图库信息效验中')
+      void useUser().logintuku()
+    }
+    $loading.hide()
+    return undefined
+  }
+  if (isLoginExpired(reply)) {
+    endLogin()
+    return undefined
+  }
+  $loading.hide()
+  if (reply === undefined || reply === null) return undefined
+  return reply as T
+}
+
+/** GET of a full outside address. */
+export function getUrl<T = unknown>(address: string): Promise<T | undefined> {
+  return apiRequest<T>(address)
+}
+
+/** A gallery request: GET `tkurl` + path + "?" + "&name=value"…, or POST with the record as a form. */
+export function galleryRequest<T = unknown>(
+  path: string,
+  params: Params = {},
+  method: 'get' | 'post' = 'get',
+): Promise<T | undefined> {
+  if (method === 'post') return apiRequest<T>(`${tkurl()}${path}`, 'post', params)
+  return apiRequest<T>(`${tkurl()}${path}?${query(params)}`)
+}
+
+/** An outside address: GET of it (the record is not used), or POST with the record as a form. */
+export function urlRequest<T = unknown>(
+  address: string,
+  params: Params = {},
+  method: 'get' | 'post' = 'get',
+): Promise<T | undefined> {
+  return method === 'post' ? apiRequest<T>(address, 'post', params) : apiRequest<T>(address)
+}
+
+/** A caller-built path under `baseApi`: GET (parameters already in the path), or POST with the record as a form. */
+export function baseApiRequest<T = unknown>(
+  path: string,
+  params: Params = {},
+  method: 'get' | 'post' = 'get',
+): Promise<T | undefined> {
+  const url = `${baseApi()}${path}`
+  return method === 'post' ? apiRequest<T>(url, 'post', params) : apiRequest<T>(url)
+}
+
+/** The announcements: a bare list of {Title, PageCode, UpTime}. */
+export function GetNoticeList<T = unknown>(): Promise<T | undefined> {
+  return apiRequest<T>(`${baseApi()}/Api.Aspx?&ac=GetNoticeList`)
 }

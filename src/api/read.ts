@@ -1,0 +1,48 @@
+// Reading replies: they are outside input, so every field is checked before use.
+
+export type Rec = Record<string, unknown>
+
+export function isRecord(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** A text or number field as text; anything else gives the fallback. */
+export function textOf(v: unknown, fallback = ''): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return fallback
+}
+
+/** A finite number, from a number or a numeric text; otherwise undefined. */
+export function numberOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+/** An id (period, lottery, bet round): a text or a finite number. */
+export function idOf(v: unknown): string | number | undefined {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  return undefined
+}
+
+/** A money amount as text with two decimals kept as sent; undefined when it is not a number. */
+export function moneyText(v: unknown): string | undefined {
+  if (typeof v === 'string') return numberOf(v) === undefined ? undefined : v.trim()
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.abs(v) < 1e21 ? v.toFixed(2) : String(v)
+  return undefined
+}
+
+/** Keys that must never be copied from a reply onto a record. */
+export function isUnsafeKey(k: string): boolean {
+  return k === '__proto__' || k === 'constructor' || k === 'prototype'
+}
+
+/** The reply's `Status` as a number (a numeric text counts); undefined when absent or not a number. */
+export function statusOf(reply: Rec): number | undefined {
+  return numberOf(reply.Status)
+}
