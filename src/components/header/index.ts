@@ -1,0 +1,1 @@
+export { default as Subheader } from './Subheader.vue'

@@ -1,0 +1,1 @@
+export { default as PullRefresh } from './refresh.vue'

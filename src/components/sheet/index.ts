@@ -1,0 +1,2 @@
+export { default as TypeSelect } from './TypeSelect.vue'
+export type { SelectedType } from './TypeSelect.vue'
