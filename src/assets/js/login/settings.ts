@@ -1,4 +1,5 @@
 // Site settings read by the login, registration, frame and service screens.
+import { appurl } from '../../../api/config.ts'
 
 export interface SiteSettings {
   appurl: string
@@ -22,9 +23,8 @@ export function siteSettings(): SiteSettings {
   const g = globalThis as Record<string, unknown>
   const w = rec(g.WebSiteConfig)
   const sys = rec(g.system)
-  const appurl = text(g.appurl) || text(rec(g.config).apiUrl)
   return {
-    appurl,
+    appurl: appurl(),
     LoginVerifi: w.LoginVerifi,
     RegisterVerifi: w.RegisterVerifi,
     PhoneVerify: w.PhoneVerify === true || w.PhoneVerify === 1 || w.PhoneVerify === '1' || w.PhoneVerify === 'true',

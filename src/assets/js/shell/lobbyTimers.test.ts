@@ -12,8 +12,8 @@ import {
 
 function fakeLobby(): LobbyTimerStore & { fetches: number; ticks: number; isNull: boolean } {
   return {
-    Inter: null,
-    timeInter: null,
+    Inter: undefined,
+    timeInter: undefined,
     fetches: 0,
     ticks: 0,
     isNull: false,
@@ -59,7 +59,7 @@ describe('lobby poll', () => {
     stopPoll(lobby)
     vi.advanceTimersByTime(60000)
     expect(lobby.fetches).toBe(0)
-    expect(lobby.Inter).toBeNull()
+    expect(lobby.Inter).toBeUndefined()
     kjRestart(lobby)
     vi.advanceTimersByTime(15000)
     expect(lobby.fetches).toBe(2)

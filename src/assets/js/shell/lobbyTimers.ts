@@ -4,10 +4,11 @@ type Timer = ReturnType<typeof setInterval>
 
 /** What the timers need of the Lobby store. */
 export interface LobbyTimerStore {
-  Inter: Timer | null | undefined
-  timeInter: Timer | null | undefined
-  SET_INTER(timer: Timer | null): void
-  SET_TIMEINTER(timer: Timer | null): void
+  Inter: Timer | undefined
+  timeInter: Timer | undefined
+  /** Keeps the running poll; with nothing, clears it. */
+  SET_INTER(timer?: Timer): void
+  SET_TIMEINTER(timer: Timer): void
   SET_ISNULL(value: boolean): void
   getGameData(): unknown
   SET_TIME(): void
@@ -26,7 +27,7 @@ export function startPoll(lobby: LobbyTimerStore): void {
 
 export function stopPoll(lobby: LobbyTimerStore): void {
   if (lobby.Inter) clearInterval(lobby.Inter)
-  lobby.SET_INTER(null)
+  lobby.SET_INTER()
 }
 
 /** Starts the shared 1 s ticker unless one runs; it is never stopped. */
