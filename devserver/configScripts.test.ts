@@ -84,6 +84,12 @@ describe('configuration scripts', () => {
     expect((g.GameSort as { WebSiteConfig: unknown }).WebSiteConfig).toEqual(site)
   })
 
+  test('config.js runs on its own when the site settings are missing', async () => {
+    const g = await loadAll(['config.js'])
+    expect(Object.keys((g.system as { pl: object }).pl).length).toBeGreaterThan(0)
+    expect(g.NotMultiple).toEqual(['105', '135', '120', '115', '100', '145'])
+  })
+
   test('an unknown script is not found', async () => {
     expect((await get('/Lusqent/js/StaticNothing.js')).status).toBe(404)
   })

@@ -69,7 +69,10 @@ const HTML_PREFIX = '/Lusqent/html/'
 export const staticRoutes: RawRoute[] = [
   {
     match: (p) => p.startsWith('/icons/') || p === '/favicon.ico',
-    handle: (_req, res) => sendText(res, PLACEHOLDER_SVG, SVG),
+    handle: (_req, res) => {
+      res.writeHead(200, { 'content-type': SVG, 'cache-control': 'public, max-age=86400' })
+      res.end(PLACEHOLDER_SVG)
+    },
   },
   {
     match: (p) => p.startsWith(HTML_PREFIX) && p.endsWith('.html'),

@@ -1,11 +1,11 @@
 // Client configuration: settings of this client, loaded after the site settings (`WebSiteConfig`).
 // Deployment settings: `tkurl` (gallery backend root) and `system.captchaId` (captcha client id).
 
-var imgurl = WebSiteConfig.IconDomain + "/common/gameIcon/h5/";
-var imgurl1 = WebSiteConfig.IconDomain + "/common/gameIcon/";
+var imgurl = (typeof WebSiteConfig === "object" && WebSiteConfig ? WebSiteConfig.IconDomain : "") + "/common/gameIcon/h5/";
+var imgurl1 = (typeof WebSiteConfig === "object" && WebSiteConfig ? WebSiteConfig.IconDomain : "") + "/common/gameIcon/";
 
 // Root of the picture gallery backend; here it sits beside the platform's API root.
-var tkurl = config.apiUrl + "/gallery";
+var tkurl = (typeof config === "object" && config ? config.apiUrl : "") + "/gallery";
 
 var system = {
   portleng: 9,

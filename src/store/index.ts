@@ -5,3 +5,7 @@ export const pinia = createPinia()
 export { useUser } from './modules/user.ts'
 export { useLobby } from './modules/lobby.ts'
 export { usePublic } from './modules/public.ts'
+export { useGame } from './modules/game.ts'
+export { useChat } from './modules/chat.ts'
+export { useBaccarat } from './modules/baccarat.ts'
+export { useHome } from './modules/home.ts'

@@ -1,5 +1,10 @@
 // Feedback widgets: typed functions for components, stores and the API client.
-// (Implementations arrive with the widgets; the signatures are fixed.)
+import { createVNode, reactive, render, type Component } from 'vue'
+import ConfirmDialog from './ConfirmDialog.vue'
+import HintBanner from './HintBanner.vue'
+import LoadingOverlay from './LoadingOverlay.vue'
+import NotifyBanner from './NotifyBanner.vue'
+import ToastBox from './ToastBox.vue'
 
 /** One dialog button. */
 export interface DialogButton {
@@ -8,16 +13,28 @@ export interface DialogButton {
   onPress: () => void
 }
 
+/** Mounts a fresh widget into its own element under `parent`; it is removed once it reports done. */
+function mount(comp: Component, props: Record<string, unknown>, parent: Element): void {
+  const host = document.createElement('div')
+  parent.appendChild(host)
+  const vnode = createVNode(comp, {
+    ...props,
+    onDone: () => {
+      render(null, host)
+      host.remove()
+    },
+  })
+  render(vnode, host)
+}
+
 /** Toast for 2 s. */
 export function $error(text: string): void {
-  void text
+  mount(ToastBox, { msg: String(text ?? '') }, document.body)
 }
 
 /** Banner with a success (true) or warning (false) look. */
 export function $hint(kind: boolean, text: string, time = 2000): void {
-  void kind
-  void text
-  void time
+  mount(HintBanner, { type: !!kind, msg: String(text ?? ''), time }, document.body)
 }
 
 /** Dialog attached to `owner` (a page's root element, the app root or the body). `msg` is markup. */
@@ -28,23 +45,44 @@ export function $confirm(
   owner?: Element | null,
   time?: number,
 ): void {
-  void title
-  void msg
-  void btns
-  void owner
-  void time
+  const parent = owner ?? document.getElementById('app') ?? document.body
+  mount(ConfirmDialog, { title: title ?? '', msg: msg ?? '', btns: btns ?? [], time }, parent)
+}
+
+const loadingState = reactive({ modelShow: false })
+let giveUp: ReturnType<typeof setTimeout> | undefined
+let loadingHost: HTMLElement | undefined
+
+/** Builds the one loading overlay (once). */
+export function installLoading(): void {
+  if (loadingHost?.isConnected) return
+  loadingHost = document.createElement('div')
+  document.body.appendChild(loadingHost)
+  render(createVNode(LoadingOverlay, { state: loadingState }), loadingHost)
 }
 
 /** The one loading overlay. */
 export const $loading: { show: () => void; hide: () => void } = {
-  show: () => undefined,
-  hide: () => undefined,
+  show: () => {
+    installLoading()
+    if (loadingState.modelShow) return
+    loadingState.modelShow = true
+    giveUp = setTimeout(() => {
+      giveUp = undefined
+      loadingState.modelShow = false
+      $error('请求超时！')
+    }, 25000)
+  },
+  hide: () => {
+    loadingState.modelShow = false
+    clearTimeout(giveUp)
+    giveUp = undefined
+  },
 }
 
 /** Banner for 20 s that runs `action.onPress` when tapped. `msg` is markup. */
 export function $notify(msg: string, action: { onPress: () => void }): void {
-  void msg
-  void action
+  mount(NotifyBanner, { msg: msg ?? '', btns: action }, document.body)
 }
 
 /** Adds the pressed look class text (with its leading blank, e.g. " opacity") to the touched element. */

@@ -1,9 +1,38 @@
 import { defineStore } from 'pinia'
-import { fillZodiacTables, type ZodiacTables } from '../../assets/js/utils/zodiac.ts'
+import { fillZodiacTables, msUntilNextLunarYear, type ZodiacTables } from '../../assets/js/utils/zodiac.ts'
+import { deviceKind } from '../../assets/js/utils/startup.ts'
+import { $loading } from '../../components/tool/index.ts'
+import type { ActivityRecord, GameConfigRecord, GameSortRecord, SystemRecord } from '../../types/config.ts'
+import type { LobbyEntry } from '../../types/game.ts'
 
 interface PublicState extends ZodiacTables {
   page: string[]
   isGo: boolean
+  Nav: string | null
+  ServiceShow: boolean
+  OtherConfig: GameSortRecord
+  ActivityList_config: ActivityRecord[]
+  System: SystemRecord
+  GameConfig: GameConfigRecord[]
+  IconDomain: string
+  GameArray: Record<string, GameConfigRecord>
+  GameClassify: Record<number, LobbyEntry[]>
+  load: boolean
+  device: 'h5' | 'wap'
+}
+
+/** Longest delay a browser timer takes (2^31 - 1 ms). */
+const MAX_DELAY = 2 ** 31 - 1
+let sxTimer: ReturnType<typeof setTimeout> | undefined
+
+function copyGameSort(): GameSortRecord {
+  const gs = globalThis.GameSort
+  return {
+    ...gs,
+    NewGamesList: gs?.NewGamesList ?? [],
+    NewOtherList: gs?.NewOtherList ?? [],
+    WebSiteConfig: gs?.WebSiteConfig ?? globalThis.WebSiteConfig ?? {},
+  }
 }
 
 export const usePublic = defineStore('Public', {
@@ -12,6 +41,17 @@ export const usePublic = defineStore('Public', {
     page: [''],
     /** The go flag: the next route to a page not on the stack is allowed. */
     isGo: false,
+    Nav: null,
+    ServiceShow: false,
+    OtherConfig: copyGameSort(),
+    ActivityList_config: globalThis.ActivityList_config ?? [],
+    System: globalThis.system ?? {},
+    GameConfig: [...(globalThis.GameConfig ?? [])],
+    IconDomain: globalThis.WebSiteConfig?.IconDomain ?? '',
+    GameArray: {},
+    GameClassify: {},
+    load: true,
+    device: deviceKind(typeof navigator === 'undefined' ? '' : navigator.userAgent),
     Sx: {},
     PreSx: {},
     NextSx: {},
@@ -21,9 +61,85 @@ export const usePublic = defineStore('Public', {
     SET_GO(value: boolean): void {
       this.isGo = value
     },
-    /** Fills the zodiac and element tables for the current lunar year, in place. */
+    /**
+     * The stack rule, on every route change: home clears the stack, a stacked name cuts the stack after it,
+     * any other name is pushed when the go flag is set. The flag is spent by the route change either way.
+     */
+    ADD_PAGE({ tourl }: { tourl: string }): void {
+      const name = tourl ?? ''
+      const go = this.isGo
+      this.isGo = false
+      if (name === '') {
+        this.page = []
+        return
+      }
+      const at = this.page.indexOf(name)
+      if (at >= 0) {
+        this.page = this.page.slice(0, at + 1)
+        $loading.hide()
+        return
+      }
+      if (go) {
+        $loading.show()
+        this.page = [...this.page, name]
+      }
+    },
+    /** Drops the first occurrence of each name; names not on the stack are ignored. */
+    REMOVE_PAGE(names: string | string[]): void {
+      const list = [...this.page]
+      for (const n of Array.isArray(names) ? names : [names]) {
+        const i = list.indexOf(n)
+        if (i >= 0) list.splice(i, 1)
+      }
+      this.page = list
+    },
+    SET_NAV(key: string | null): void {
+      this.Nav = key
+    },
+    SET_SERVICE(show: boolean): void {
+      this.ServiceShow = show
+    },
+    SET_LOAD(value: boolean): void {
+      this.load = value
+    },
+    /** The store's site settings become the global WebSiteConfig record. */
+    SET_OtherConfig(): void {
+      this.OtherConfig.WebSiteConfig = globalThis.WebSiteConfig ?? this.OtherConfig.WebSiteConfig
+    },
+    /** Builds the lottery list with the Mark Six lotteries, the offered lotteries by id and the lobby groups. */
+    GAME_INIT(): void {
+      this.GameConfig = [...this.GameConfig, ...(globalThis.MarkSixConfig ?? [])]
+      const byId: Record<string, GameConfigRecord> = {}
+      for (const rec of this.GameConfig) {
+        if (rec?.Status) byId[String(rec.LotteryId)] = rec
+      }
+      this.GameArray = byId
+      const logos = this.System.GameLogo ?? {}
+      const groups: Record<number, LobbyEntry[]> = {}
+      ;(this.OtherConfig.NewGamesList ?? []).forEach((group, k) => {
+        const list: LobbyEntry[] = []
+        for (const id of String(group?.GroupLotteryId ?? '').split(',')) {
+          const rec = Object.prototype.hasOwnProperty.call(byId, id) ? byId[id] : undefined
+          if (!rec?.Status) continue
+          list.push({
+            icon: logos[String(rec.LotteryId)],
+            gid: rec.LotteryId,
+            name: rec.GameTitle,
+            spell: rec.GameClass,
+            state: rec.Status,
+          })
+        }
+        groups[k] = list
+      })
+      this.GameClassify = groups
+    },
+    /** Fills the zodiac and element tables for the current lunar year, in place, and again at the next one. */
     SET_SX(): void {
-      fillZodiacTables(this, new Date())
+      const now = new Date()
+      fillZodiacTables(this, now)
+      clearTimeout(sxTimer)
+      const wait = Math.min(Math.max(0, msUntilNextLunarYear(now)), MAX_DELAY)
+      sxTimer = setTimeout(() => this.SET_SX(), wait)
     },
   },
 })

@@ -1,0 +1,44 @@
+// Installs the feedback widgets, picture handlers, StringRep and the display filters on every component.
+import type { App } from 'vue'
+import { $confirm, $error, $hint, $loading, $notify, $touchstart, installLoading } from './index.ts'
+import { BannererrorLoadImg, errorLoadImg, successLoadImg } from '../../assets/js/utils/pictures.ts'
+import { StringRep } from '../../assets/js/utils/stringRepStore.ts'
+import * as filters from '../../filter/filter.ts'
+
+export function installGlobals(app: App): void {
+  const g = app.config.globalProperties
+  g.$error = $error
+  g.$hint = $hint
+  g.$confirm = $confirm
+  g.$loading = $loading
+  g.$notify = $notify
+  g.$touchstart = $touchstart
+  g.successLoadImg = successLoadImg
+  g.errorLoadImg = errorLoadImg
+  g.BannererrorLoadImg = BannererrorLoadImg
+  g.StringRep = StringRep
+  g.TimeFormat = filters.TimeFormat
+  g.formatMoney = filters.formatMoney
+  g.formatDate = filters.formatDate
+  g.NumberFormat = filters.NumberFormat
+  installLoading()
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $error: typeof $error
+    $hint: typeof $hint
+    $confirm: typeof $confirm
+    $loading: typeof $loading
+    $notify: typeof $notify
+    $touchstart: typeof $touchstart
+    successLoadImg: typeof successLoadImg
+    errorLoadImg: typeof errorLoadImg
+    BannererrorLoadImg: typeof BannererrorLoadImg
+    StringRep: typeof StringRep
+    TimeFormat: typeof filters.TimeFormat
+    formatMoney: typeof filters.formatMoney
+    formatDate: typeof filters.formatDate
+    NumberFormat: typeof filters.NumberFormat
+  }
+}

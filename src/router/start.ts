@@ -1,0 +1,112 @@
+// Start work of the App root and the first route: address parameters, member fetches, history.
+import type { Router } from 'vue-router'
+import { queryParam } from '../assets/js/utils/query.ts'
+import { useGame } from '../store/modules/game.ts'
+import { usePublic } from '../store/modules/public.ts'
+import { useUser } from '../store/modules/user.ts'
+import { isPageName } from './pages.ts'
+
+/** The address query (before "#") as it was at start, login key included. */
+let startQuery = ''
+
+/**
+ * Takes the address query once. A `Cid` in it is the login key handed over by the phone app: it is stored and
+ * removed from the address bar so that it does not stay in the history or get copied with the address.
+ */
+export function takeStartAddress(): void {
+  startQuery = location.search.slice(1)
+  const cid = queryParam('Cid', startQuery)
+  if (cid === undefined && !startQuery.split('&').some((p) => p.split('=')[0] === 'Cid')) return
+  if (cid) localStorage.setItem('Cid', cid)
+  const rest = startQuery
+    .split('&')
+    .filter((p) => p.split('=')[0] !== 'Cid')
+    .join('&')
+  history.replaceState(history.state, '', `${location.pathname}${rest ? `?${rest}` : ''}${location.hash}`)
+}
+
+export function startParam(name: string): string | undefined {
+  return queryParam(name, startQuery)
+}
+
+/** Test hook: the query the start steps read. */
+export function setStartQuery(q: string): void {
+  startQuery = q
+}
+
+let c2cTimer: ReturnType<typeof setInterval> | undefined
+
+/** Start work of the App root, when it is shown. */
+export function appStartWork(r: Router): void {
+  const pub = usePublic()
+  pub.SET_SX()
+  const cid = startParam('Cid')
+  if (cid) localStorage.setItem('Cid', cid)
+  if (localStorage.getItem('Cid')) {
+    const user = useUser()
+    void user.getUserInfo()
+    void user.GetSafeInfo({ start: () => setTimeout(() => void user.getGetWithdrawWait(), 5000) })
+    void user.getVipInfo()
+    if (pub.OtherConfig.WebSiteConfig?.C2CStatus && c2cTimer === undefined) {
+      c2cTimer = setInterval(() => {
+        if (useUser().isLogin) void useUser().getGetWithdrawWait()
+      }, 60000)
+    }
+  }
+  if (typeof history.pushState === 'function') {
+    history.pushState(history.state ? { ...history.state } : history.state, '', location.href)
+    let popped = false
+    window.addEventListener('popstate', () => {
+      popped = true
+    })
+    // After a pop the router has followed: an outside game that keeps its own history is left with one more step.
+    r.afterEach((to) => {
+      if (!popped) return
+      popped = false
+      const list = (globalThis.otherArr ?? []).map(String)
+      if (to.path === '/otherGame' && list.includes(String(useGame().OtherGameId))) history.back()
+    })
+  }
+}
+
+/** Start steps of the root instance: login key, service box, theme, then the first route. */
+export function rootStart(r: Router, setStyle: () => void): void {
+  const pub = usePublic()
+  const user = useUser()
+  const cid = startParam('Cid')
+  if (cid) {
+    localStorage.setItem('Cid', cid)
+    void user.logintuku()
+    user.SET_USERITEM({ Cid: cid })
+  }
+  if (startParam('service')) pub.SET_SERVICE(true)
+  setStyle()
+  const pt = startParam('pt')
+  const action = startParam('action')
+  // Only the client's own page names are opened from the address.
+  const target = action && isPageName(action) && action !== 'Index' ? `/${action}` : undefined
+  if (pt) {
+    localStorage.setItem('PyramidCode', pt)
+    if (target) {
+      pub.SET_GO(true)
+      void r.push({ path: target, query: {} })
+      return
+    }
+  } else {
+    localStorage.setItem('PyramidCode', 'null')
+    if (target) {
+      pub.SET_GO(true)
+      void r.replace({ path: target, query: {} })
+      return
+    }
+  }
+  const reds = startParam('Reds')
+  if (reds && localStorage.getItem('Cid')) {
+    pub.SET_GO(true)
+    void r.push({ path: '/Receive', query: { redId: reds } })
+    return
+  }
+  const routePt = r.currentRoute.value.query.pt
+  if (typeof routePt === 'string' && routePt) void r.replace({ path: '/', query: { pt: routePt } })
+  else void r.replace('/')
+}

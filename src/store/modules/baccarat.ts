@@ -1,0 +1,39 @@
+import { defineStore } from 'pinia'
+
+type Rec = Record<string, unknown>
+
+interface BaccaratState {
+  BaccaratInfo: Rec | undefined
+  MyBaccaratInfo: Rec | undefined
+  OddsList: unknown[] | undefined
+  OpenDealerInfo: Rec
+  TableData: Rec | undefined
+}
+
+/** Selections handed between the baccarat pages. */
+export const useBaccarat = defineStore('Baccarat', {
+  state: (): BaccaratState => ({
+    BaccaratInfo: undefined,
+    MyBaccaratInfo: undefined,
+    OddsList: undefined,
+    OpenDealerInfo: {},
+    TableData: undefined,
+  }),
+  actions: {
+    SET_BACCARATINFO(v: Rec): void {
+      this.BaccaratInfo = v
+    },
+    SET_MYBACCARATINFO(v: Rec): void {
+      this.MyBaccaratInfo = v
+    },
+    ODDLIST(v: unknown[]): void {
+      this.OddsList = v
+    },
+    OPENDEALER(v: Rec): void {
+      this.OpenDealerInfo = v
+    },
+    SET_TABLEDATA(v: Rec): void {
+      this.TableData = v
+    },
+  },
+})
