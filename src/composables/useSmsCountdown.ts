@@ -1,0 +1,55 @@
+// The SMS code button of the registration form: send once, then a 60 s resend countdown.
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { $error, $loading } from '../components/tool/index.ts'
+
+/** 11 digits: "1", one of 3 to 9, then nine digits. */
+export const MOBILE_RULE = /^1[3-9]\d{9}$/
+
+/** What the send operation (GetPhoneVerify) resolves with; nothing when no reply came. */
+export type SmsReply = { Status?: unknown; Message?: unknown } | undefined
+
+export function useSmsCountdown(send: (mobile: string) => Promise<SmsReply>, seconds = 60) {
+  const isSend = ref(false)
+  const SendNumber = ref(seconds)
+  let SendTimer: ReturnType<typeof setInterval> | undefined
+
+  const label = computed(() => (isSend.value ? `重新发送(${SendNumber.value})` : '发送验证码'))
+
+  function stop(): void {
+    if (SendTimer !== undefined) clearInterval(SendTimer)
+    SendTimer = undefined
+    isSend.value = false
+  }
+
+  function start(): void {
+    stop()
+    isSend.value = true
+    SendNumber.value = seconds
+    SendTimer = setInterval(() => {
+      SendNumber.value -= 1
+      if (SendNumber.value <= 0) stop()
+    }, 1000)
+  }
+
+  /** The button was tapped with the typed mobile number. */
+  async function press(mobile: string): Promise<void> {
+    if (isSend.value) {
+      $error(`请${SendNumber.value}秒后在重新发送`)
+      return
+    }
+    if (!MOBILE_RULE.test(mobile)) {
+      $error('手机号格式不正确')
+      return
+    }
+    $loading.show()
+    const reply = await send(mobile)
+    $loading.hide()
+    if (!reply) return
+    if (reply.Status === 0) start()
+    if (typeof reply.Message === 'string' && reply.Message) $error(reply.Message)
+  }
+
+  if (getCurrentScope()) onScopeDispose(stop)
+
+  return { label, isSend, SendNumber, press, stop }
+}
