@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
+import { request } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createContext, runInContext } from 'node:vm'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
@@ -84,10 +85,46 @@ describe('configuration scripts', () => {
     expect((g.GameSort as { WebSiteConfig: unknown }).WebSiteConfig).toEqual(site)
   })
 
+  test('a malformed Host header does not reach the scripts', async () => {
+    const port = new URL(base).port
+    const body = await new Promise<string>((ok, fail) => {
+      const req = request(
+        { host: '127.0.0.1', port, path: '/startup-config.js', headers: { host: 'x"};alert(1);//' } },
+        (res) => {
+          let t = ''
+          res.on('data', (c: Buffer) => (t += c.toString()))
+          res.on('end', () => ok(t))
+        },
+      )
+      req.on('error', fail)
+      req.end()
+    })
+    expect(body).toBe(`var config = { apiUrl: "http://127.0.0.1:${port}" };\n`)
+  })
+
   test('config.js runs on its own when the site settings are missing', async () => {
     const g = await loadAll(['config.js'])
     expect(Object.keys((g.system as { pl: object }).pl).length).toBeGreaterThan(0)
     expect(g.NotMultiple).toEqual(['105', '135', '120', '115', '100', '145'])
+  })
+
+  test('every address of the stand-in named in the site settings is served', async () => {
+    const site = (await loadAll(['StaticWebsite.js'])).WebSiteConfig as Record<string, unknown>
+    const icons = site.IconDomain as string
+    const strings = (v: unknown): string[] =>
+      typeof v === 'string'
+        ? v.startsWith('[')
+          ? strings(JSON.parse(v))
+          : [v]
+        : v && typeof v === 'object'
+          ? Object.values(v).flatMap(strings)
+          : []
+    const addresses = strings(site)
+      .filter((v) => v !== icons)
+      .map((v) => (v.startsWith('/common/') ? icons + v : v.replace('{IconDomain}', icons)))
+      .filter((v) => v.startsWith(base + '/'))
+    expect(addresses.length).toBeGreaterThan(3)
+    for (const a of addresses) expect((await fetch(a)).status, a).toBe(200)
   })
 
   test('an unknown script is not found', async () => {
@@ -138,6 +175,8 @@ describe('pictures and pages', () => {
     'hongbao_rule',
     'agent_instruction',
     'playDesc/105',
+    'kefu',
+    'app_download',
   ])('/Lusqent/html/%s.html is a page', async (name) => {
     const r = await get(`/Lusqent/html/${name}.html?name=x&img=y`)
     expect(r.status).toBe(200)

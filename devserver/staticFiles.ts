@@ -34,6 +34,9 @@ const infoPages: Record<string, [title: string, body: string]> = {
   vip_rule: ['VIP规则', '<p>会员等级按累计投注与充值金额自动晋升，等级越高礼金越多。</p>'],
   hongbao_rule: ['红包规则', '<p>每日指定时段开放抢红包，每位会员每场限领一次。</p>'],
   agent_instruction: ['代理说明', '<p>成为代理后，可通过邀请码发展下级，并按返点等级获得佣金。</p>'],
+  // Pages the site settings link to (customer service, app download).
+  kefu: ['在线客服', '<p>客服在线时间：全天24小时。请描述您的问题，客服将尽快回复。</p>'],
+  app_download: ['下载APP', '<p>请使用手机浏览器打开本页，按提示安装APP。</p>'],
 }
 
 // about_us shows the site name and logo passed in its own address (?name=...&img=<icon domain>).
