@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { blurMessage, captchaKind, checkLogin, makeRegModel, walkRegModel, type RegField } from './fields.ts'
+import { blurMessage, checkLogin, makeRegModel, walkRegModel, type RegField } from './fields.ts'
 
 describe('login checks', () => {
   test.each([
@@ -13,24 +13,6 @@ describe('login checks', () => {
     ['an empty password', 'demo', '', '请输入正确的密码'],
   ])('%s', (_case, name, pass, expected) => {
     expect(checkLogin(name, pass)).toBe(expected)
-  })
-})
-
-describe('captcha kind of a setting', () => {
-  test.each([
-    ['Geetest', 'Geetest'],
-    ['Netease', 'Netease'],
-    [1, 'image'],
-    ['1', 'image'],
-    [true, 'image'],
-    ['true', 'image'],
-    ['True', 'image'],
-    ['yes', 'none'],
-    [0, 'none'],
-    [undefined, 'none'],
-    ['geetest', 'none'],
-  ])('%j gives %s', (setting, kind) => {
-    expect(captchaKind(setting)).toBe(kind)
   })
 })
 

@@ -1,14 +1,5 @@
 // Field rules of the login and registration forms.
-
-/** Captcha kind chosen by a LoginVerifi / RegisterVerifi setting. */
-export type CaptchaKind = 'Geetest' | 'Netease' | 'image' | 'none'
-
-export function captchaKind(setting: unknown): CaptchaKind {
-  if (setting === 'Geetest') return 'Geetest'
-  if (setting === 'Netease') return 'Netease'
-  if (setting === 1 || setting === '1' || setting === true || setting === 'true' || setting === 'True') return 'image'
-  return 'none'
-}
+import { MOBILE_RULE } from '../../../composables/useSmsCountdown.ts'
 
 /** Login form check before any captcha or request: the toast text, or null when the fields may go. */
 export function checkLogin(username: string, password: string): string | null {
@@ -37,7 +28,7 @@ const RULES: Record<RegKey, { name: string; rule?: RegExp; message?: string }> =
   },
   UserPass: { name: '密码', rule: /^.{6,15}$/u, message: '密码验证失败，请输入大小写字母和数字组成的6-15个字符密码' },
   ConfirmPass: { name: '确认密码', rule: /^.{6,15}$/u, message: '确认密码验证失败，请重复输入一样的密码' },
-  UserMobile: { name: '手机号', rule: /^1[3-9][0-9]{9}$/, message: '手机号验证失败，请输入合法手机号码或者不填写' },
+  UserMobile: { name: '手机号', rule: MOBILE_RULE, message: '手机号验证失败，请输入合法手机号码或者不填写' },
   Captcha: { name: '验证码', rule: /^[A-Za-z0-9]{6}$/, message: '验证码验证失败，请输入6位验证码' },
   SmsCode: { name: '短信验证码', rule: /^[A-Za-z0-9]{4}$/, message: '短信验证码验证失败，请输入4位验证码' },
   PyramidCode: { name: '邀请码' },
@@ -56,10 +47,6 @@ export function makeRegModel(imageCaptcha: boolean, storedPyramidCode: string | 
     name: RULES[key].name,
     show: false,
   }))
-}
-
-export function isValidMobile(value: string): boolean {
-  return RULES.UserMobile.rule!.test(value)
 }
 
 /** Blur check: the message to show under the field, or null to clear its entry. */

@@ -1,5 +1,6 @@
 // Site settings read by the login, registration, frame and service screens.
 import { appurl } from '../../../api/config.ts'
+import { usePublic } from '../../../store/modules/public.ts'
 
 export interface SiteSettings {
   appurl: string
@@ -12,25 +13,21 @@ export interface SiteSettings {
   ServiceUrls: unknown[]
 }
 
-function rec(v: unknown): Record<string, unknown> {
-  return v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
-}
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function siteSettings(): SiteSettings {
-  const g = globalThis as Record<string, unknown>
-  const w = rec(g.WebSiteConfig)
-  const sys = rec(g.system)
+  const pub = usePublic()
+  const w = (pub.OtherConfig.WebSiteConfig ?? {}) as Record<string, unknown>
+  const sys = (pub.System ?? {}) as Record<string, unknown>
+  const pv = w.PhoneVerify
   return {
     appurl: appurl(),
     LoginVerifi: w.LoginVerifi,
     RegisterVerifi: w.RegisterVerifi,
-    PhoneVerify: w.PhoneVerify === true || w.PhoneVerify === 1 || w.PhoneVerify === '1' || w.PhoneVerify === 'true',
+    PhoneVerify: pv === true || pv === 1 || pv === '1' || pv === 'true' || pv === 'True',
     captchaId: text(sys.captchaId),
     HomeTitle: text(w.HomeTitle),
-    IconDomain: text(w.IconDomain),
+    IconDomain: pub.IconDomain || text(w.IconDomain),
     ServiceUrls: Array.isArray(w.ServiceUrls) ? (w.ServiceUrls as unknown[]) : [],
   }
 }
