@@ -1,0 +1,120 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import * as zodiac from '../../assets/js/utils/zodiac.ts'
+import { usePublic } from './public.ts'
+import type { GameConfigRecord } from '../../types/config.ts'
+
+const rec = (LotteryId: number, Status: number, GameClass = 'Ssc'): GameConfigRecord => ({
+  LotteryId,
+  GameTitle: `L${LotteryId}`,
+  GameClass,
+  Status,
+})
+
+beforeEach(() => {
+  globalThis.GameSort = {
+    NewGamesList: [
+      { Title: '时时彩', GroupLotteryId: '105,999,100' },
+      { Title: '六合彩', GroupLotteryId: '300,105' },
+      { Title: '空', GroupLotteryId: '' },
+    ],
+    NewOtherList: [],
+    WebSiteConfig: { IconDomain: 'https://old.example' },
+  }
+  globalThis.WebSiteConfig = { IconDomain: 'https://img.example', HomeTitle: '站' }
+  globalThis.GameConfig = [rec(105, 1), rec(100, 0)]
+  globalThis.MarkSixConfig = [rec(300, 1, 'Six')]
+  globalThis.system = { GameLogo: { 105: 'logo105.png', 300: 'logo300.png' } }
+  setActivePinia(createPinia())
+})
+
+describe('page stack', () => {
+  const open = (name: string): void => {
+    const p = usePublic()
+    p.SET_GO(true)
+    p.ADD_PAGE({ tourl: name })
+  }
+
+  test('open A then B, back once, back home', () => {
+    const p = usePublic()
+    open('A')
+    open('B')
+    expect(p.page).toEqual(['', 'A', 'B'])
+    p.ADD_PAGE({ tourl: 'A' })
+    expect(p.page).toEqual(['', 'A'])
+    p.ADD_PAGE({ tourl: '' })
+    expect(p.page).toEqual([])
+  })
+
+  test('a route to a stacked name cuts after its first occurrence', () => {
+    const p = usePublic()
+    ;['A', 'B', 'C', 'D'].forEach(open)
+    p.ADD_PAGE({ tourl: 'B' })
+    expect(p.page).toEqual(['', 'A', 'B'])
+  })
+
+  test('a new page without the go flag is refused', () => {
+    const p = usePublic()
+    p.ADD_PAGE({ tourl: 'A' })
+    expect(p.page).toEqual([''])
+  })
+
+  test('the flag set for a route to an open page does not let a later unrequested page in', () => {
+    const p = usePublic()
+    open('A')
+    open('A') // flagged route to a page already open
+    expect(p.page).toEqual(['', 'A'])
+    expect(p.isGo).toBe(false)
+    p.ADD_PAGE({ tourl: 'B' })
+    expect(p.page).toEqual(['', 'A'])
+  })
+
+  test('REMOVE_PAGE drops the first occurrence of each name and ignores the others', () => {
+    const p = usePublic()
+    p.$patch({ page: ['', 'B', 'C', 'B'] })
+    p.REMOVE_PAGE(['A', 'B'])
+    expect(p.page).toEqual(['', 'C', 'B'])
+    p.REMOVE_PAGE('C')
+    expect(p.page).toEqual(['', 'B'])
+  })
+})
+
+test('SET_OtherConfig puts the WebSiteConfig record into the store copy without touching GameSort', () => {
+  const p = usePublic()
+  p.SET_OtherConfig()
+  expect(p.OtherConfig.WebSiteConfig.IconDomain).toBe('https://img.example')
+  expect(globalThis.GameSort?.WebSiteConfig.IconDomain).toBe('https://old.example')
+  expect(p.IconDomain).toBe('https://img.example')
+})
+
+test('GAME_INIT: Mark Six appended, offered lotteries only, groups in id order', () => {
+  const p = usePublic()
+  p.GAME_INIT()
+  expect(p.GameConfig.map((g) => g.LotteryId)).toEqual([105, 100, 300])
+  expect(Object.keys(p.GameArray).sort()).toEqual(['105', '300'])
+  expect(p.GameClassify[0]).toEqual([{ icon: 'logo105.png', gid: 105, name: 'L105', spell: 'Ssc', state: 1 }])
+  expect(p.GameClassify[1]?.map((e) => e.gid)).toEqual([300, 105])
+  expect(p.GameClassify[2]).toEqual([])
+})
+
+describe('SET_SX', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  test('fills the tables now and again at the next lunar year, waiting at most 2^31 - 1 ms at a time', () => {
+    vi.useFakeTimers()
+    const fill = vi.spyOn(zodiac, 'fillZodiacTables')
+    vi.spyOn(zodiac, 'msUntilNextLunarYear').mockReturnValue(300 * 86_400_000)
+    const p = usePublic()
+    p.SET_SX()
+    expect(fill).toHaveBeenCalledTimes(1)
+    expect(fill.mock.calls[0]?.[0]).toBe(p)
+    vi.advanceTimersByTime(2 ** 31 - 2)
+    expect(fill).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    expect(fill).toHaveBeenCalledTimes(2)
+    expect(vi.getTimerCount()).toBe(1)
+  })
+})
