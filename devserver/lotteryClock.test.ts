@@ -1,0 +1,79 @@
+import { describe, expect, test } from 'vitest'
+import { serverTimeText } from './clock.ts'
+import { allLotteries } from './fixtures/games/index.ts'
+import { currentPeriod, drawOf, findLottery, kaiList, lobbyRecord, periodAt } from './lotteryClock.ts'
+
+// 2026-01-02 12:00:00 at the server
+const NOON = Date.UTC(2026, 0, 2, 4, 0, 0)
+const fast = findLottery(200)! // 60 s periods: open 50 s, closed 10 s, drawn 5 s after the end
+
+describe('period clock', () => {
+  test.each([
+    ['open', 3, { GameId: '202601020721', LastKaiText: '' }, { open: true }],
+    ['after the draw delay the last result is published', 6, { GameId: '202601020721' }, { drawn: true }],
+    ['closed: the next period waits to open', 52, { GameId: '202601020722' }, { open: false }],
+  ])('%s', (_name, s, fields, state) => {
+    const now = NOON + s * 1000
+    const r = lobbyRecord(fast, now, 1)
+    expect(r).toMatchObject(fields)
+    const kaiAhead = (r.BetKaiTime as string) > serverTimeText(now)
+    const endAhead = (r.BetEndTime as string) > serverTimeText(now)
+    if ('open' in state) expect(!kaiAhead && endAhead).toBe(state.open)
+    if ('drawn' in state) expect(r.LastKaiText).toMatch(/^\d(,\d){4}$/)
+  })
+
+  test('every lottery opens, closes and draws', () => {
+    for (const l of allLotteries()) {
+      const p = currentPeriod(l.LotteryId, NOON)
+      expect(p.openMs).toBeLessThan(p.closeMs)
+      expect(p.closeMs).toBeLessThan(p.drawMs)
+      expect(periodAt(l.LotteryId, p.index + 1).openMs).toBeGreaterThanOrEqual(p.closeMs)
+      expect(drawOf(l, p.index, 1).KaiText).not.toBe('')
+      const later = lobbyRecord(l, p.drawMs + 1000 * 60 * 60 * 25, 1)
+      expect(later.GameId).not.toBe(p.GameId)
+    }
+  })
+
+  test('hash-verified lotteries carry their hash fields; others do not', () => {
+    const now = NOON + 6000
+    expect(lobbyRecord(findLottery(275)!, now, 1)).toMatchObject({
+      LastBlcokHash: expect.stringMatching(/^[0-9a-f]{64}$/),
+      LastTransferId: expect.stringMatching(/^[0-9a-f]{64}$/),
+    })
+    expect(lobbyRecord(fast, now, 1)).not.toHaveProperty('LastBlcokHash')
+    expect(lobbyRecord(findLottery(460)!, now, 1).LastKaiText).toMatch(/^[0-9a-f]{64}$/)
+  })
+
+  test('the same seed gives the same draws', () => {
+    expect(drawOf(fast, 1000, 7)).toEqual(drawOf(fast, 1000, 7))
+    const texts = (seed: number) => [1000, 1001, 1002, 1003].map((i) => drawOf(fast, i, seed).KaiText).join('|')
+    expect(texts(7)).not.toBe(texts(8))
+  })
+})
+
+describe('draw history', () => {
+  const now = NOON + 6000
+  test('30 a page, newest first, paged by MaxId without gaps or overlap', () => {
+    const first = kaiList(fast, now, 1, '', '')
+    expect(first).toHaveLength(30)
+    expect(first[0]?.KaiText).toBe(lobbyRecord(fast, now, 1).LastKaiText)
+    const second = kaiList(fast, now, 1, '', String(first[29]!.Id))
+    expect(second[0]!.Id).toBe(first[29]!.Id - 1)
+    const ids = [...first, ...second].map((r) => r.Id)
+    expect(ids).toEqual([...ids].sort((a, b) => b - a))
+  })
+
+  test('GetDate gives the periods of that day only; today holds only what is drawn', () => {
+    const slow = findLottery(105)! // 72 periods of 20 minutes a day
+    const day = kaiList(slow, now, 1, '2026-01-01', '')
+    expect(day[0]!.GameId).toBe('20260101072')
+    const rest = kaiList(slow, now, 1, '2026-01-01', String(day[29]!.Id))
+    const last = kaiList(slow, now, 1, '2026-01-01', String(rest[29]!.Id))
+    expect([day.length, rest.length, last.length]).toEqual([30, 30, 12])
+    expect(last[11]!.GameId).toBe('20260101001')
+    // by noon periods 001 to 036 of today are drawn
+    const today = kaiList(slow, now, 1, '', '')
+    expect(today[0]!.GameId).toBe('20260102036')
+    expect(kaiList(slow, now, 1, '', String(today[29]!.Id))).toHaveLength(6)
+  })
+})

@@ -1,0 +1,175 @@
+// The stand-in's members and their login sessions. Balances are kept in whole cents.
+import type { ActionHandler, ActionRequest, ServerState } from './context.ts'
+import { stateOf } from './context.ts'
+
+export interface BankAccount {
+  BankId: number
+  TypeId: number
+  BankName: string
+  CardNumber: string
+  UserName: string
+  Enable: number
+  EnableC2C: number
+}
+
+export interface Member {
+  UserId: number
+  LoginName: string
+  /** Login password. */
+  password: string
+  /** Fund password (4 digits), asked for withdrawals and transfers. */
+  fundPassword: string
+  UserNick: string
+  /** Full name. */
+  UserName: string
+  /** 0 member, 1 agent, 4 trial account. */
+  Category: number
+  balanceCents: number
+  /** Odds level out of 2000. */
+  Points: number
+  Avatar: string
+  KuaiMoney: string
+  MobileNumber: string
+  Email: string
+  QQNumber: string
+  AddTime: string
+  /** Team members of an agent. */
+  team: number[]
+  /** The agent above the member. */
+  parentId?: number
+  betTotalCents: number
+  recTotalCents: number
+  creditTotalCents: number
+  banks: BankAccount[]
+  /** Buyer payments waiting for this seller on the C2C market. */
+  withdrawWait: { faterId: number; Amount: string }[]
+  UnreadLtxx: number
+  IsSigned: boolean
+  SignTotal: number
+}
+
+function member(m: Partial<Member> & Pick<Member, 'UserId' | 'LoginName' | 'password'>): Member {
+  return {
+    fundPassword: '',
+    UserNick: m.LoginName,
+    UserName: '',
+    Category: 0,
+    balanceCents: 0,
+    Points: 1960,
+    Avatar: '1.png',
+    KuaiMoney: '10,50,100,200,500,1000,2000,5000',
+    MobileNumber: '',
+    Email: '',
+    QQNumber: '',
+    AddTime: '2025-06-01 10:00:00',
+    team: [],
+    betTotalCents: 0,
+    recTotalCents: 0,
+    creditTotalCents: 0,
+    banks: [],
+    withdrawWait: [],
+    UnreadLtxx: 0,
+    IsSigned: false,
+    SignTotal: 0,
+    ...m,
+  }
+}
+
+/** The members the stand-in starts with. */
+export function initialMembers(): Member[] {
+  return [
+    member({
+      UserId: 10001,
+      LoginName: 'demo',
+      password: 'demo123',
+      fundPassword: '1234',
+      UserNick: '演示会员',
+      UserName: '张三',
+      balanceCents: 1_000_000,
+      MobileNumber: '13800138000',
+      betTotalCents: 1_250_000,
+      recTotalCents: 2_000_000,
+      creditTotalCents: 500_000,
+      UnreadLtxx: 2,
+      SignTotal: 3,
+      parentId: 10002,
+      banks: [
+        {
+          BankId: 1,
+          TypeId: 1,
+          BankName: '中国工商银行',
+          CardNumber: '6222021234561234',
+          UserName: '张三',
+          Enable: 1,
+          EnableC2C: 1,
+        },
+      ],
+    }),
+    member({
+      UserId: 10002,
+      LoginName: 'agent',
+      password: 'agent123',
+      fundPassword: '5678',
+      UserNick: '代理',
+      UserName: '李四',
+      Category: 1,
+      balanceCents: 250_000,
+      team: [10001, 10003, 10004],
+    }),
+    member({ UserId: 10003, LoginName: 'team01', password: 'team01pass', balanceCents: 8_800, parentId: 10002 }),
+    member({ UserId: 10004, LoginName: 'team02', password: 'team02pass', balanceCents: 0, parentId: 10002 }),
+  ]
+}
+
+interface MemberState {
+  members: Member[]
+  /** Login key -> UserId. */
+  sessions: Map<string, number>
+}
+
+export function memberState(state: ServerState): MemberState {
+  return stateOf(state, 'members', () => ({ members: initialMembers(), sessions: new Map<string, number>() }))
+}
+
+export function findMember(state: ServerState, loginName: string): Member | undefined {
+  return memberState(state).members.find((m) => m.LoginName === loginName)
+}
+
+export function memberById(state: ServerState, userId: number): Member | undefined {
+  return memberState(state).members.find((m) => m.UserId === userId)
+}
+
+/** The member of a login key, if the key is valid. */
+export function memberOfCid(state: ServerState, cid: string): Member | undefined {
+  const id = cid ? memberState(state).sessions.get(cid) : undefined
+  return id === undefined ? undefined : memberById(state, id)
+}
+
+/** Opens a login session and returns its key. */
+export function openSession(state: ServerState, m: Member): string {
+  const key = Array.from({ length: 32 }, () => Math.floor(state.random() * 16).toString(16)).join('')
+  memberState(state).sessions.set(key, m.UserId)
+  return key
+}
+
+export function closeSession(state: ServerState, cid: string): void {
+  memberState(state).sessions.delete(cid)
+}
+
+/** The reply to a request without a valid login key. */
+export const LOGIN_EXPIRED = { Status: 1, Message: '请先登录', Gourl: '/login' }
+
+/** A handler for logged-in members only; others get the expired-login reply. */
+export function forMember(handle: (m: Member, req: ActionRequest, state: ServerState) => unknown): ActionHandler {
+  return (req, state) => {
+    const m = memberOfCid(state, req.cid)
+    return m ? handle(m, req, state) : LOGIN_EXPIRED
+  }
+}
+
+/** Cents as money text with two decimals. */
+export function money(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const a = Math.abs(Math.trunc(cents))
+  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
+}
