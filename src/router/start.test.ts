@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, expect, test, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { usePublic } from '../store/modules/public.ts'
-import { useUser, type Person } from '../store/modules/user.ts'
+import { useUser } from '../store/modules/user.ts'
 import { installGuard } from './guard.ts'
 import { isPageName, PAGE_NAMES } from './pages.ts'
 import { rootStart, setStartQuery, startParam, takeStartAddress } from './start.ts'
@@ -62,7 +62,7 @@ test('service opens the service box; Cid is stored and handed to the member stor
   await start('service=1&Cid=KEY')
   expect(usePublic().ServiceShow).toBe(true)
   expect(localStorage.getItem('Cid')).toBe('KEY')
-  expect((user.Person as Person).Cid).toBe('KEY')
+  expect(user.Person.Cid).toBe('KEY')
   expect(tuku).toHaveBeenCalledOnce()
 })
 
