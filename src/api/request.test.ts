@@ -148,6 +148,7 @@ describe('replies', () => {
     expect(user.Person.Balance).toBe('0.00')
     expect(localStorage.getItem('Cid')).toBeNull()
     expect(usePublic().isGo).toBe(true)
+    expect(usePublic().Nav).toBe('Index')
     expect(push).toHaveBeenCalledWith('/login')
     // the login page hides the loading widget itself
     expect($loading.hide).not.toHaveBeenCalled()

@@ -81,8 +81,10 @@ function isLoginExpired(body: unknown): boolean {
 }
 
 function endLogin(): void {
-  usePublic().SET_GO(true)
+  const pub = usePublic()
+  pub.SET_GO(true)
   useUser().CLEAR_USER()
+  pub.SET_NAV('Index')
   void router.push('/login').catch(() => undefined)
   storageRemove('Cid')
 }

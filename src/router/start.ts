@@ -34,8 +34,6 @@ export function setStartQuery(q: string): void {
   startQuery = q
 }
 
-let c2cTimer: ReturnType<typeof setInterval> | undefined
-
 /** Start work of the App root, when it is shown. */
 export function appStartWork(r: Router): void {
   const pub = usePublic()
@@ -47,11 +45,7 @@ export function appStartWork(r: Router): void {
     void user.getUserInfo()
     void user.GetSafeInfo({ start: () => setTimeout(() => void user.getGetWithdrawWait(), 5000) })
     void user.getVipInfo()
-    if (pub.OtherConfig.WebSiteConfig?.C2CStatus && c2cTimer === undefined) {
-      c2cTimer = setInterval(() => {
-        if (useUser().isLogin) void useUser().getGetWithdrawWait()
-      }, 60000)
-    }
+    // the 60 s pending-payment check is run by the User store while a member is logged in
   }
   if (typeof history.pushState === 'function') {
     history.pushState(history.state ? { ...history.state } : history.state, '', location.href)

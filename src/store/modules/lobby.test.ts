@@ -118,6 +118,24 @@ describe('rebuild from a record', () => {
   })
 })
 
+// the test runner's process environment: TZ is read again on every Date call
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env
+
+test.each(['UTC', 'Asia/Shanghai', 'America/New_York', 'Pacific/Kiritimati'])(
+  'server times are read in UTC+8 on a device in %s',
+  (zone) => {
+    const tz = env.TZ
+    env.TZ = zone
+    try {
+      const lobby = useLobby()
+      lobby.SET_LOBBY({ data: [rec({ kai: -30, end: 50, nextOpen: 110, nextEnd: 170 })] })
+      expect(lobby.kjData['105']?.time).toBe(50)
+    } finally {
+      env.TZ = tz
+    }
+  },
+)
+
 describe('the tick', () => {
   test('a closed entry opens when its count passes below 0 and counts to the close', () => {
     const lobby = useLobby()

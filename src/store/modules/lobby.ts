@@ -1,11 +1,32 @@
 import { defineStore } from 'pinia'
+import { toRaw } from 'vue'
 import { isHashVerified } from '../../api/config.ts'
 import { GetCurrentGame, GetGameLobby } from '../../api/game.ts'
 import { idOf, isRecord, textOf } from '../../api/read.ts'
-import { isServerTime, secondsUntil } from '../../api/serverTime.ts'
+import { parseServerTime } from '../../assets/js/utils/time.ts'
 import type { DrawState, LobbyRecord, PeriodId } from '../../types/lobby.ts'
 
 type TimerId = ReturnType<typeof setInterval>
+
+/** Parsed times of the records, read once per record (a record is replaced, never changed). */
+const parsed = new WeakMap<object, Map<unknown, number>>()
+
+function timeOf(text: unknown, record?: object): number {
+  if (!record) return parseServerTime(typeof text === 'string' ? text : undefined)
+  let cache = parsed.get(record)
+  if (!cache) parsed.set(record, (cache = new Map()))
+  let at = cache.get(text)
+  if (at === undefined) cache.set(text, (at = parseServerTime(typeof text === 'string' ? text : undefined)))
+  return at
+}
+
+/** Whole seconds from `now` until a server time (halves upward); 0 for an empty or unreadable text. */
+function secondsUntil(text: unknown, now: number, record?: object): number {
+  const at = timeOf(text, record)
+  return Number.isNaN(at) ? 0 : Math.floor((at - now) / 1000 + 0.5)
+}
+
+const isServerTime = (text: unknown): boolean => typeof text === 'string' && !Number.isNaN(parseServerTime(text))
 
 interface LobbyState {
   /** LotteryId -> countdown. */
@@ -97,20 +118,29 @@ function update(e: DrawState, r: LobbyRecord, verified: boolean, now: number): v
   }
 }
 
+/** Writes a field through the reactive entry only when it changes (a repeated roll changes little). */
+function put<K extends keyof DrawState>(e: DrawState, k: K, v: DrawState[K]): void {
+  if (toRaw(e)[k] !== v) e[k] = v
+}
+
 /** The countdown moves on to the record's next period; its result is pending. */
 function roll(e: DrawState, r: LobbyRecord, verified: boolean, now: number): void {
-  e.GameId = id(r.NextGameId)
-  e.LastGameId = id(r.GameId)
-  e.kjState = false
-  e.LastKaiText = ''
-  if (verified) setHash(e, undefined)
-  const toNextOpen = secondsUntil(r.NextOpenTime, now)
+  put(e, 'GameId', id(r.NextGameId))
+  put(e, 'LastGameId', id(r.GameId))
+  put(e, 'kjState', false)
+  put(e, 'LastKaiText', '')
+  if (verified) {
+    put(e, 'LastBlcokHash', '')
+    put(e, 'LastTransferId', '')
+    put(e, 'LastBlockId', '')
+  }
+  const toNextOpen = secondsUntil(r.NextOpenTime, now, r)
   if (toNextOpen > 0) {
-    e.isOpen = false
+    put(e, 'isOpen', false)
     e.time = toNextOpen
   } else {
-    e.isOpen = true
-    e.time = secondsUntil(r.NextBetEndTime, now)
+    put(e, 'isOpen', true)
+    e.time = secondsUntil(r.NextBetEndTime, now, r)
   }
 }
 
@@ -154,14 +184,18 @@ export const useLobby = defineStore('Lobby', {
     /** One tick of every countdown; an expired countdown opens its period or rolls on. */
     SET_TIME(): void {
       const now = Date.now()
-      for (const key in this.kjData) {
-        const e = this.kjData[key]
-        const r = this.DateInit[key]
-        if (!e || !r) continue
-        e.time -= 1
-        if (e.time >= 0) continue
-        const toClose = secondsUntil(r.BetEndTime, now)
-        if (sameId(e.GameId, id(r.GameId))) {
+      // read through the raw objects; write through the reactive entry so that screens follow
+      const entries = toRaw(this.kjData)
+      const records = toRaw(this.DateInit)
+      for (const key in entries) {
+        const raw = entries[key]
+        const r = records[key]
+        if (!raw || !r) continue
+        const e = this.kjData[key]!
+        e.time = raw.time - 1
+        if (raw.time >= 0) continue
+        const toClose = secondsUntil(r.BetEndTime, now, r)
+        if (sameId(raw.GameId, id(r.GameId))) {
           if (toClose > 0) {
             // the period was waiting to open and has opened
             e.isOpen = true
