@@ -169,7 +169,9 @@ export const captchaRoutes: RawRoute[] = [
     },
   },
   {
-    // Test mode only: the image code last issued to this browser, so that browser tests can type it.
+    // Test mode only: the image code last issued to this browser (so that browser tests can type it), and the
+    // three checks: ?Id=&check=<code>, ?geetest_challenge=&geetest_validate=&geetest_seccode=,
+    // ?captchaId=&NECaptchaValidate=.
     match: (p) => p === '/__test/captcha',
     handle: (req, res, url, state) => {
       if (!state.testMode) {
@@ -177,10 +179,28 @@ export const captchaRoutes: RawRoute[] = [
         res.end()
         return
       }
+      const q = url.searchParams
+      if (q.has('geetest_challenge')) {
+        const f = {
+          geetest_challenge: q.get('geetest_challenge'),
+          geetest_validate: q.get('geetest_validate'),
+          geetest_seccode: q.get('geetest_seccode'),
+        }
+        sendJson(res, { ok: checkSlideCaptcha(state, f) })
+        return
+      }
+      if (q.has('NECaptchaValidate')) {
+        sendJson(res, { ok: checkPopupCaptcha(state, q.get('captchaId'), q.get('NECaptchaValidate')) })
+        return
+      }
+      const id = q.get('Id') ?? ''
+      const check = q.get('check')
+      if (check !== null && (id === '8' || id === '1')) {
+        sendJson(res, { ok: checkImageCaptcha(state, req.headers, id === '8' ? 8 : 1, check) })
+        return
+      }
       const session = sessionOf(req.headers)
-      const code = session
-        ? captchaState(state).images.get(`${session}:${url.searchParams.get('Id') ?? ''}`)
-        : undefined
+      const code = session ? captchaState(state).images.get(`${session}:${id}`) : undefined
       sendJson(res, { code: code ?? null })
     },
   },
