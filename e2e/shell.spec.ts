@@ -48,6 +48,7 @@ test('tabs: the lobby poll starts on 开奖, keeps running on 首页 and stops o
   await expect(page.locator('.shell-tab:not(.collapsed) .tab-head')).toHaveText('发现')
   await page.clock.runFor(60_000)
   expect(lobby.n).toBe(6)
+  await expect(page.locator('#login')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/shell-discover.png' })
 })
 

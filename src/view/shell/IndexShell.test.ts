@@ -5,6 +5,7 @@ import { createRouter, createMemoryHistory } from 'vue-router'
 import { usePublic } from '../../store/modules/public.ts'
 import { useLobby } from '../../store/modules/lobby.ts'
 import { useGame } from '../../store/modules/game.ts'
+import { useUser } from '../../store/modules/user.ts'
 import IndexShell from './IndexShell.vue'
 
 vi.mock('../../components/tool/index.ts', () => ({
@@ -59,6 +60,23 @@ describe('bottom-tab shell', () => {
     pub.SET_NAV('User')
     await flushPromises()
     expect(visible(w)).toBe('User')
+  })
+
+  test('the discover tab stops the poll and asks for the credit line only of a logged-in member', async () => {
+    const user = useUser()
+    const credit = vi.spyOn(user, 'getMyCredit').mockResolvedValue()
+    const { w, lobby } = setup()
+    const items = w.findAll('.nav-item')
+    await items[2]!.trigger('click')
+    expect(lobby.Inter).toBeDefined()
+    await items[3]!.trigger('click')
+    expect(lobby.Inter).toBeUndefined()
+    expect(credit).not.toHaveBeenCalled()
+    user.isLogin = true
+    vi.spyOn(user, 'getUserInfo').mockResolvedValue()
+    await items[4]!.trigger('click')
+    expect(visible(w)).toBe('User')
+    expect(credit).toHaveBeenCalledOnce()
   })
 
   test('hidden then shown: the poll stops, and only more than 21600 s away reloads', async () => {
