@@ -68,3 +68,22 @@ test('a taken user name is refused with the server’s message; the form keeps i
   await expect(page.locator('.tool-toast').last()).toHaveText('该用户名已被注册')
   await expect(box.locator('input[name="UserName"]')).toHaveValue('team01')
 })
+
+test('register with the configured image captcha; an invitation code from the link is prefilled', async ({ page }) => {
+  await page.goto('./?pt=AG2026&action=reg')
+  const box = page.locator('#reg')
+  await expect(box).toBeVisible()
+  await box.getByRole('button', { name: '注册', exact: true }).click()
+  await expect(box.locator('input[name="PyramidCode"]')).toHaveValue('AG2026')
+  await box.locator('input[name="UserName"]').fill('picreg01')
+  await box.locator('input[name="UserPass"]').fill('pass123')
+  await box.locator('input[name="ConfirmPass"]').fill('pass123')
+  const img = box.locator('img.captcha-img')
+  await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true)
+  const { code } = (await (await page.request.get('__test/captcha?Id=1')).json()) as { code: string }
+  await box.locator('input[name="Captcha"]').fill(code)
+  await page.screenshot({ path: 'test-results/register-image.png' })
+  await box.getByRole('button', { name: '立即注册' }).click()
+  await expect(page.locator('.tool-toast').last()).toHaveText('注册成功')
+  await expect(page.locator('#reg')).toHaveCount(0)
+})
