@@ -152,6 +152,18 @@ export function openSession(state: ServerState, m: Member): string {
   return key
 }
 
+/** Adds a member (registration, trial account) with the next free id. */
+export function addMember(
+  state: ServerState,
+  fields: Partial<Member> & Pick<Member, 'LoginName' | 'password'>,
+): Member {
+  const list = memberState(state).members
+  const UserId = list.reduce((max, m) => Math.max(max, m.UserId), 10000) + 1
+  const m = member({ ...fields, UserId, LoginName: fields.LoginName || String(UserId) })
+  list.push(m)
+  return m
+}
+
 export function closeSession(state: ServerState, cid: string): void {
   memberState(state).sessions.delete(cid)
 }

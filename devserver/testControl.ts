@@ -1,6 +1,7 @@
 import type { RawRoute } from './context.ts'
 import { failConfigScript } from './configScripts.ts'
 import { sendJson } from './http.ts'
+import { loginTestRoutes } from './actions/login.ts'
 
 /**
  * Routes that exist only in test mode: move the clock, reseed, reset state.
@@ -8,6 +9,7 @@ import { sendJson } from './http.ts'
  * GET /__test/config?fail=<script name>: that configuration script answers 404 until reset
  */
 export const testControlRoutes: RawRoute[] = [
+  ...loginTestRoutes,
   {
     match: (p) => p.startsWith('/__test/'),
     handle: (_req, res, url, state) => {

@@ -1,5 +1,6 @@
 import type { ActionHandler } from '../context.ts'
 import { lobbyActions } from './lobby.ts'
+import { loginActions } from './login.ts'
 import { memberActions } from './member.ts'
 
 /**
@@ -9,4 +10,5 @@ import { memberActions } from './member.ts'
 export const actions: Record<string, ActionHandler> = {
   ...lobbyActions,
   ...memberActions,
+  ...loginActions,
 }

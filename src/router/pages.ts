@@ -150,6 +150,10 @@ export type PageName = (typeof PAGE_NAMES)[number]
 /** Screens built so far; every other name shows an empty layer. */
 const loaders: Partial<Record<PageName, Loader>> = {
   indexLoading: () => import('../view/indexLoading.vue'),
+  login: () => import('../view/public/login/LoginContainer.vue'),
+  reg: () => import('../view/public/login/LoginContainer.vue'),
+  WebViewFramePage: () => import('../view/public/WebViewFramePage.vue'),
+  Service: () => import('../view/public/Service.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')

@@ -1,9 +1,8 @@
-// The one 1 s countdown ticker of the lobby; started by whichever screen finds none, never stopped.
+// The one 1 s countdown ticker of the lobby (`timeInter` of Lobby); started by whichever screen finds
+// none, never stopped.
 import { useLobby } from '../../store/modules/lobby.ts'
-
-let ticker: ReturnType<typeof setInterval> | undefined
+import { startTicker } from '../../assets/js/shell/lobbyTimers.ts'
 
 export function ensureTicker(): void {
-  if (ticker !== undefined) return
-  ticker = setInterval(() => useLobby().SET_TIME(), 1000)
+  startTicker(useLobby())
 }

@@ -1,0 +1,38 @@
+// Shared steps of the login and registration browser tests.
+import { expect, type Page } from '@playwright/test'
+
+/** Sets the captcha and SMS settings on the stand-in and in the site settings the client loads. */
+export async function useLoginSettings(
+  page: Page,
+  s: { LoginVerifi?: string; RegisterVerifi?: string; PhoneVerify?: boolean },
+): Promise<void> {
+  const q = new URLSearchParams()
+  if (s.LoginVerifi !== undefined) q.set('LoginVerifi', s.LoginVerifi)
+  if (s.RegisterVerifi !== undefined) q.set('RegisterVerifi', s.RegisterVerifi)
+  if (s.PhoneVerify !== undefined) q.set('PhoneVerify', s.PhoneVerify ? '1' : '0')
+  await page.request.post(`__test/login?${q.toString()}`)
+  await page.route('**/Lusqent/js/StaticWebsite.js*', async (route) => {
+    const res = await route.fetch()
+    let body = await res.text()
+    for (const [k, v] of Object.entries(s)) body += `\nWebSiteConfig.${k} = ${JSON.stringify(v)};`
+    await route.fulfill({ response: res, body })
+  })
+}
+
+/** Opens the login container as a logged-out member does: the mine tab. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('./')
+  await expect(page.locator('#load')).toHaveCount(0)
+  await page.locator('#nav').getByText('我的').click()
+  await expect(page.locator('#login')).toBeVisible()
+}
+
+/** The code of the image captcha last shown to this browser. */
+export async function captchaCode(page: Page, id: 8 | 1): Promise<string> {
+  const img = page.locator('#login img.captcha-img')
+  await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true)
+  const r = await page.request.get(`__test/captcha?Id=${id}`)
+  const { code } = (await r.json()) as { code: string | null }
+  expect(code).toBeTruthy()
+  return code!
+}

@@ -1,0 +1,88 @@
+// Addresses of the web-frame page and the customer-service channels.
+
+export interface FrameContext {
+  /** The API root (no trailing slash). */
+  appurl: string
+  /** The stored login key. */
+  cid: string
+  homeTitle: string
+  iconDomain: string
+  /** The page's own origin (location.origin). */
+  pageOrigin: string
+}
+
+function originOf(address: string, base: string): string | null {
+  try {
+    const u = new URL(address, base)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null
+  } catch {
+    return null
+  }
+}
+
+/** True when the address (absolute or relative to the page) is on the platform's own origins. */
+export function isOwnOrigin(address: string, ctx: Pick<FrameContext, 'appurl' | 'pageOrigin'>): boolean {
+  const o = originOf(address, ctx.pageOrigin)
+  if (!o) return false
+  return o === originOf(ctx.appurl, ctx.pageOrigin) || o === ctx.pageOrigin
+}
+
+/** True for http(s) addresses only. */
+export function isHttpAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address) && originOf(address, 'http://x.invalid') !== null
+}
+
+/**
+ * The framed address for the route query { url, hb }. Returns "" when the result is not an http(s)
+ * address (nothing is framed then). With `hb` the login key is appended only when the address is on
+ * the platform's own origin; other hosts never receive it.
+ */
+export function frameAddress(query: { url?: string; hb?: boolean }, ctx: FrameContext): string {
+  const url = query.url ?? ''
+  let address: string
+  let withKey = false
+  if (query.hb) {
+    address = url
+    withKey = true
+  } else if (url.includes('?')) {
+    address = url
+  } else {
+    address = '/Lusqent/html/' + url + '?name=' + ctx.homeTitle + '&img=' + ctx.iconDomain
+  }
+  // A relative address gets the API root in front. (Tested on the scheme at the start: the built
+  // address of a page name holds the icon domain, itself an http address, in its query.)
+  if (!/^https?:/i.test(address)) address = ctx.appurl + address
+  if (!isHttpAddress(address)) return ''
+  if (withKey && isOwnOrigin(address, ctx)) {
+    address += (address.includes('?') ? '&Cid=' : '?&Cid=') + encodeURIComponent(ctx.cid)
+  }
+  return address
+}
+
+export interface ServiceLink {
+  LinkName?: unknown
+  LinkIcon?: unknown
+  LinkUrl?: unknown
+  IsEmbed?: unknown
+}
+
+export type ServiceTarget =
+  { kind: 'page'; name: string } | { kind: 'embed'; url: string } | { kind: 'leave'; url: string } | { kind: 'none' }
+
+function flag(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true' || v === 'True'
+}
+
+/** What a tap on a customer-service row opens. */
+export function serviceTarget(link: ServiceLink): ServiceTarget {
+  const url = typeof link.LinkUrl === 'string' ? link.LinkUrl : ''
+  if (!url.includes('http') && url.includes('/Lusqent')) {
+    const q = url.indexOf('?')
+    if (q < 0) return { kind: 'none' }
+    const action = new URLSearchParams(url.slice(q + 1).split('#')[0]).get('action')
+    // A page name of the page table, nothing that could form another path.
+    return action && /^[A-Za-z0-9_]+$/.test(action) ? { kind: 'page', name: action } : { kind: 'none' }
+  }
+  if (flag(link.IsEmbed)) return url ? { kind: 'embed', url } : { kind: 'none' }
+  return isHttpAddress(url) ? { kind: 'leave', url } : { kind: 'none' }
+}
