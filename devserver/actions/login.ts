@@ -108,7 +108,10 @@ const UserRegister: ActionHandler = (req, state) => {
 const GetPhoneVerify: ActionHandler = (req, state) => {
   const mobile = req.query.get('UserMobile') ?? ''
   if (!MOBILE.test(mobile)) return { Status: 1, Message: '手机号格式不正确' }
-  smsCodes(state).set(mobile, String(1000 + Math.floor(state.random() * 9000)))
+  const code = String(1000 + Math.floor(state.random() * 9000))
+  smsCodes(state).set(mobile, code)
+  // No SMS leaves the stand-in: it prints the code for whoever tries registration by hand.
+  if (!state.testMode) console.log(`SMS code for ${mobile}: ${code}`)
   return { Status: 0, Message: '验证码已发送' }
 }
 
