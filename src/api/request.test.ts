@@ -53,6 +53,13 @@ describe('the login key and the gallery token', () => {
     expect(sent[2]?.headers.Authorization).toBeUndefined()
   })
 
+  test('an outside address that only mentions the gallery root gets no token', async () => {
+    const sent = mockFetch()
+    localStorage.setItem('token', 'T0K')
+    await getUrl(`https://other.example/x?back=${GALLERY}/api/v1/list`)
+    expect(sent[0]?.headers.Authorization).toBeUndefined()
+  })
+
   test('a key removed from storage is gone for the next request', async () => {
     const sent = mockFetch()
     localStorage.removeItem('Cid')

@@ -32,9 +32,10 @@ function storageRemove(key: string): void {
   }
 }
 
+/** Addresses on the gallery backend: they begin with its root (an address that merely mentions it is not one). */
 function isGallery(url: string): boolean {
-  const root = tkurl()
-  return root !== '' && url.includes(root)
+  const root = tkurl().replace(/\/+$/, '')
+  return root !== '' && (url === root || url.startsWith(`${root}/`) || url.startsWith(`${root}?`))
 }
 
 /** The platform's own server: addresses under `baseApi` and paths on the page's own host. */
