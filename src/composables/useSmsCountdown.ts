@@ -1,6 +1,7 @@
 // The SMS code button of the registration form: send once, then a 60 s resend countdown.
-import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { $error, $loading } from '../components/tool/index.ts'
+import { useTimers, type TimerId } from './useTimers.ts'
 
 /** 11 digits: "1", one of 3 to 9, then nine digits. */
 export const MOBILE_RULE = /^1[3-9]\d{9}$/
@@ -11,12 +12,13 @@ export type SmsReply = { Status?: unknown; Message?: unknown } | undefined
 export function useSmsCountdown(send: (mobile: string) => Promise<SmsReply>, seconds = 60) {
   const isSend = ref(false)
   const SendNumber = ref(seconds)
-  let SendTimer: ReturnType<typeof setInterval> | undefined
+  const timers = useTimers()
+  let SendTimer: TimerId | undefined
 
   const label = computed(() => (isSend.value ? `重新发送(${SendNumber.value})` : '发送验证码'))
 
   function stop(): void {
-    if (SendTimer !== undefined) clearInterval(SendTimer)
+    timers.clear(SendTimer)
     SendTimer = undefined
     isSend.value = false
   }
@@ -25,10 +27,10 @@ export function useSmsCountdown(send: (mobile: string) => Promise<SmsReply>, sec
     stop()
     isSend.value = true
     SendNumber.value = seconds
-    SendTimer = setInterval(() => {
+    SendTimer = timers.every(1000, () => {
       SendNumber.value -= 1
       if (SendNumber.value <= 0) stop()
-    }, 1000)
+    })
   }
 
   /** The button was tapped with the typed mobile number. */
@@ -48,8 +50,6 @@ export function useSmsCountdown(send: (mobile: string) => Promise<SmsReply>, sec
     if (reply.Status === 0) start()
     if (typeof reply.Message === 'string' && reply.Message) $error(reply.Message)
   }
-
-  if (getCurrentScope()) onScopeDispose(stop)
 
   return { label, isSend, SendNumber, press, stop }
 }
