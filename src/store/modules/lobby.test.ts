@@ -257,6 +257,21 @@ describe('update from a record', () => {
   })
 })
 
+test('lottery ids that name object members neither stop the ticker nor reach shared objects', () => {
+  const lobby = useLobby()
+  const data = ['__proto__', 'constructor', 'toString', 105].map((LotteryId) =>
+    rec({ kai: -10, end: 30, nextOpen: 90, nextEnd: 150 }, { LotteryId }),
+  )
+  lobby.SET_LOBBY({ data })
+  lobby.SET_LOBBY({ data })
+  tick(1)
+  expect(lobby.kjData['105']?.time).toBe(29)
+  expect(lobby.kjData['toString']?.time).toBe(29)
+  expect(Object.getPrototypeOf(lobby.kjData)).toBe(Object.prototype)
+  expect(Object.getPrototypeOf(lobby.DateInit)).toBe(Object.prototype)
+  expect(Object.getOwnPropertyNames(Reflect.get(Object.prototype, 'toString'))).not.toContain('BetId')
+})
+
 describe('actions', () => {
   test('getGameCurrent for a lottery without an entry builds one, with its LotteryId added', async () => {
     const sent = mockFetch(() => {

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
 import { isHashVerified } from '../../api/config.ts'
 import { GetCurrentGame, GetGameLobby } from '../../api/game.ts'
-import { idOf, isRecord, textOf } from '../../api/read.ts'
+import { idOf, isRecord, isUnsafeKey, textOf } from '../../api/read.ts'
 import { parseServerTime } from '../../assets/js/utils/time.ts'
 import type { DrawState, LobbyRecord, PeriodId } from '../../types/lobby.ts'
 
@@ -168,9 +168,11 @@ export const useLobby = defineStore('Lobby', {
         const lottery = idOf(r.LotteryId)
         if (lottery === undefined || lottery === '' || !isServerTime(r.BetEndTime)) continue
         const key = String(lottery)
+        if (isUnsafeKey(key)) continue
         const verified = isHashVerified(lottery)
         this.DateInit[key] = r
-        const existing = this.kjData[key]
+        // only an entry of its own: an id such as "toString" names no countdown yet
+        const existing = Object.hasOwn(this.kjData, key) ? this.kjData[key] : undefined
         if (payload.type !== undefined && existing) {
           existing.LastGameId = id(r.LastGameId, existing.LastGameId)
           existing.GameId = id(r.GameId, existing.GameId)

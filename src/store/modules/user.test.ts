@@ -130,6 +130,15 @@ describe('payout accounts', () => {
     expect(user.userBankListArray).toEqual({})
     expect(user.userBank).toEqual(second)
   })
+
+  test('account types that name object members neither throw nor reach shared objects', () => {
+    const user = useUser()
+    const odd = ['toString', 'constructor', '__proto__'].map((TypeId) => ({ Enable: 1, EnableC2C: 1, TypeId }))
+    user.SET_USERBANKLIST({ Status: 0, data: [...odd, first] })
+    expect(user.userBank).toEqual(odd[0])
+    expect(Object.getPrototypeOf(user.userBankListArray)).toBe(Object.prototype)
+    expect(user.userBankListArray).toEqual({ toString: [odd[0]], 2: [first] })
+  })
 })
 
 describe('actions', () => {

@@ -217,7 +217,9 @@ export const useUser = defineStore('User', {
       for (const a of accounts) {
         if (!isSet(a.EnableC2C)) continue
         const type = String(idOf(a.TypeId) ?? '')
-        ;(byType[type] ??= []).push(a)
+        if (isUnsafeKey(type)) continue
+        if (Object.hasOwn(byType, type)) byType[type]!.push(a)
+        else byType[type] = [a]
       }
       this.userBankListArray = byType
       this.userBank = accounts.find((a) => Number(a.Enable) === 1) ?? accounts[0]
