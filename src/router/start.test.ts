@@ -76,3 +76,20 @@ test('the login key is taken from the address and removed from the address bar',
   takeStartAddress()
   expect(location.href.endsWith('/')).toBe(true)
 })
+
+test('a pt in the start route is kept while the first navigation is still running', async () => {
+  const mh = createMemoryHistory()
+  mh.replace('/?pt=Z9')
+  const r = createRouter({
+    history: mh,
+    routes: [{ path: '/:pathMatch(.*)*', name: 'index', component: { render: () => null } }],
+  })
+  installGuard(r)
+  // What installing the router does: the first navigation starts and resolves later.
+  void r.push(mh.location)
+  setStartQuery('')
+  rootStart(r, () => undefined)
+  await r.isReady()
+  await new Promise((res) => setTimeout(res, 0))
+  expect(r.currentRoute.value.fullPath).toBe('/?pt=Z9')
+})

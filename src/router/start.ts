@@ -49,14 +49,17 @@ export function appStartWork(r: Router): void {
   }
   if (typeof history.pushState === 'function') {
     history.pushState(history.state ? { ...history.state } : history.state, '', location.href)
+    // The router's own history listener hears only the pops it follows (not those it makes itself to undo a
+    // refused step), so the flag never outlives its pop.
     let popped = false
-    window.addEventListener('popstate', () => {
+    r.options.history.listen(() => {
       popped = true
     })
     // After a pop the router has followed: an outside game that keeps its own history is left with one more step.
-    r.afterEach((to) => {
+    r.afterEach((to, _from, failure) => {
       if (!popped) return
       popped = false
+      if (failure) return
       const list = (globalThis.otherArr ?? []).map(String)
       if (to.path === '/otherGame' && list.includes(String(useGame().OtherGameId))) history.back()
     })
@@ -100,7 +103,8 @@ export function rootStart(r: Router, setStyle: () => void): void {
     void r.push({ path: '/Receive', query: { redId: reds } })
     return
   }
-  const routePt = r.currentRoute.value.query.pt
+  // The first navigation may still be running: read the start route from the address itself.
+  const routePt = r.resolve(r.options.history.location).query.pt
   if (typeof routePt === 'string' && routePt) void r.replace({ path: '/', query: { pt: routePt } })
   else void r.replace('/')
 }

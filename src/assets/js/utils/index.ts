@@ -1,6 +1,7 @@
 // Small shared utilities.
 import { dataT } from './time.ts'
 import { scrollInterval } from './scroll.ts'
+import { SxComputed } from './sxComputed.ts'
 
 export * from './time.ts'
 export * from './query.ts'
@@ -46,4 +47,4 @@ function getBtc(price: string | number): [string[], number] {
   return [chars, chars.reduce((acc, c) => acc + (Number(c) || 0), 0)]
 }
 
-export const utils = { isJSON, JsonFormat, dataT, sum, getBtc, scrollInterval }
+export const utils = { isJSON, JsonFormat, dataT, sum, SxComputed, scrollInterval, getBtc }

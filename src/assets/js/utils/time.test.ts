@@ -3,6 +3,7 @@ import { getQueryVariable } from './query.ts'
 import { RandomDiff } from './random.ts'
 import { DatePrevNext, dataT, getTime, getTimeDifference, parseServerTime, SendMessageDate } from './time.ts'
 import { utils } from './index.ts'
+import { SxComputed } from './sxComputed.ts'
 
 // 2024-03-05 10:00:00 in the server's zone (UTC+8).
 const NOW = Date.UTC(2024, 2, 5, 2, 0, 0)
@@ -97,4 +98,5 @@ test('utils members', () => {
   expect(utils.sum([1.5, 2])).toBe(3.5)
   expect(utils.sum(5)).toBeUndefined()
   expect(utils.getBtc('43521.87')).toEqual([['1', '8', '7'], 16])
+  expect(utils.SxComputed('01', '2024-03-05 21:30:00')).toBe(SxComputed('01', '2024-03-05 21:30:00'))
 })
