@@ -46,6 +46,18 @@ describe('web-frame address', () => {
   ])('%s', (_case, query, expected) => {
     expect(frameAddress(query, ctx)).toBe(expected)
   })
+
+  test.each([
+    ['a page name', { url: 'statement.html' }, '/Lusqent/html/statement.html?name=彩票&img=http://icons.site.test'],
+    [
+      'hb with a relative address',
+      { url: '/Lusqent/html/hongbao.html', hb: true },
+      '/Lusqent/html/hongbao.html?&Cid=KEY1',
+    ],
+    ['a script address', { url: 'javascript:alert(1)?' }, ''],
+  ])('an API root on the page’s own host (appurl empty): %s', (_case, query, expected) => {
+    expect(frameAddress(query, { ...ctx, appurl: '' })).toBe(expected)
+  })
 })
 
 describe('service rows', () => {
