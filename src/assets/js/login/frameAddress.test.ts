@@ -81,6 +81,12 @@ describe('service rows', () => {
       { kind: 'leave', url: 'https://chat.test/room' },
     ],
     ['a non-http outside channel opens nothing', { LinkUrl: 'javascript:alert(1)' }, { kind: 'none' }],
+    [
+      'a channel page on the page’s own host replaces the client',
+      { LinkUrl: '/kefu/chat.html', IsEmbed: false },
+      { kind: 'leave', url: '/kefu/chat.html' },
+    ],
+    ['a protocol-relative address is no path of this site', { LinkUrl: '//kefu.test/x' }, { kind: 'none' }],
     ['a missing address opens nothing', {}, { kind: 'none' }],
   ])('%s', (_case, link, expected) => {
     expect(serviceTarget(link)).toEqual(expected)

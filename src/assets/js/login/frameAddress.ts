@@ -85,5 +85,6 @@ export function serviceTarget(link: ServiceLink): ServiceTarget {
     return action && /^[A-Za-z0-9_]+$/.test(action) ? { kind: 'page', name: action } : { kind: 'none' }
   }
   if (flag(link.IsEmbed)) return url ? { kind: 'embed', url } : { kind: 'none' }
-  return isHttpAddress(url) ? { kind: 'leave', url } : { kind: 'none' }
+  // A web address, or a path of this site (the page's own host).
+  return isHttpAddress(url) || /^\/(?!\/)/.test(url) ? { kind: 'leave', url } : { kind: 'none' }
 }
