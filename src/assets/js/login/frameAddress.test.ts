@@ -46,6 +46,18 @@ describe('web-frame address', () => {
   ])('%s', (_case, query, expected) => {
     expect(frameAddress(query, ctx)).toBe(expected)
   })
+
+  test.each([
+    ['a page name', { url: 'statement.html' }, '/Lusqent/html/statement.html?name=彩票&img=http://icons.site.test'],
+    [
+      'hb with a relative address',
+      { url: '/Lusqent/html/hongbao.html', hb: true },
+      '/Lusqent/html/hongbao.html?&Cid=KEY1',
+    ],
+    ['a script address', { url: 'javascript:alert(1)?' }, ''],
+  ])('an API root on the page’s own host (appurl empty): %s', (_case, query, expected) => {
+    expect(frameAddress(query, { ...ctx, appurl: '' })).toBe(expected)
+  })
 })
 
 describe('service rows', () => {
@@ -69,6 +81,12 @@ describe('service rows', () => {
       { kind: 'leave', url: 'https://chat.test/room' },
     ],
     ['a non-http outside channel opens nothing', { LinkUrl: 'javascript:alert(1)' }, { kind: 'none' }],
+    [
+      'a channel page on the page’s own host replaces the client',
+      { LinkUrl: '/kefu/chat.html', IsEmbed: false },
+      { kind: 'leave', url: '/kefu/chat.html' },
+    ],
+    ['a protocol-relative address is no path of this site', { LinkUrl: '//kefu.test/x' }, { kind: 'none' }],
     ['a missing address opens nothing', {}, { kind: 'none' }],
   ])('%s', (_case, link, expected) => {
     expect(serviceTarget(link)).toEqual(expected)

@@ -33,8 +33,8 @@ export function isHttpAddress(address: string): boolean {
 }
 
 /**
- * The framed address for the route query { url, hb }. Returns "" when the result is not an http(s)
- * address (nothing is framed then). With `hb` the login key is appended only when the address is on
+ * The framed address for the route query { url, hb }. Returns "" when the result, read against the page's
+ * own origin, is not an http(s) address (nothing is framed then). With `hb` the login key is appended only when the address is on
  * the platform's own origin; other hosts never receive it.
  */
 export function frameAddress(query: { url?: string; hb?: boolean }, ctx: FrameContext): string {
@@ -52,7 +52,8 @@ export function frameAddress(query: { url?: string; hb?: boolean }, ctx: FrameCo
   // A relative address gets the API root in front. (Tested on the scheme at the start: the built
   // address of a page name holds the icon domain, itself an http address, in its query.)
   if (!/^https?:/i.test(address)) address = ctx.appurl + address
-  if (!isHttpAddress(address)) return ''
+  // Still relative when the API root is on the page's own host: framed from there.
+  if (originOf(address, ctx.pageOrigin) === null) return ''
   if (withKey && isOwnOrigin(address, ctx)) {
     address += (address.includes('?') ? '&Cid=' : '?&Cid=') + encodeURIComponent(ctx.cid)
   }
@@ -84,5 +85,6 @@ export function serviceTarget(link: ServiceLink): ServiceTarget {
     return action && /^[A-Za-z0-9_]+$/.test(action) ? { kind: 'page', name: action } : { kind: 'none' }
   }
   if (flag(link.IsEmbed)) return url ? { kind: 'embed', url } : { kind: 'none' }
-  return isHttpAddress(url) ? { kind: 'leave', url } : { kind: 'none' }
+  // A web address, or a path of this site (the page's own host).
+  return isHttpAddress(url) || /^\/(?!\/)/.test(url) ? { kind: 'leave', url } : { kind: 'none' }
 }
