@@ -65,6 +65,24 @@ describe('registration form', () => {
     expect(tool.$error).toHaveBeenCalledWith('注册成功')
   })
 
+  test('a success reply without a login key logs nobody in', async () => {
+    setSite(0, false)
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
+    go.mockClear()
+    api.UserRegister.mockResolvedValue({ Status: 0, Message: '注册成功' })
+    const user = useUser()
+    const info = vi.spyOn(user, 'getUserInfo').mockResolvedValue()
+    const w = mount(Reg)
+    await type(w, 'UserName', '123456')
+    await type(w, 'UserPass', 'a!b@c#')
+    await type(w, 'ConfirmPass', 'zzzzzz')
+    await w.find('button.submit').trigger('click')
+    await flushPromises()
+    expect(localStorage.getItem('Cid')).toBeNull()
+    expect(info).not.toHaveBeenCalled()
+    expect(go).not.toHaveBeenCalled()
+  })
+
   test('phone verification on: empty mobile and SMS code are reported under both fields', async () => {
     setSite(0, true)
     const w = mount(Reg)
