@@ -7,6 +7,7 @@ import type { FileParams, Params } from '../types/api.ts'
 import { baseApi, tkurl } from './config.ts'
 import { encodeValue, query, valueText } from './query.ts'
 import { isRecord } from './read.ts'
+import { readStored, writeStored } from '../assets/js/utils/storage.ts'
 
 export type RequestMethod = 'get' | 'post' | 'file'
 
@@ -15,22 +16,6 @@ export const REQUEST_TIMEOUT_MS = 30_000
 
 /** The login-expired text of the server. */
 const LOGIN_EXPIRED = '请先登录'
-
-function storageGet(key: string): string {
-  try {
-    return localStorage.getItem(key) ?? ''
-  } catch {
-    return ''
-  }
-}
-
-function storageRemove(key: string): void {
-  try {
-    localStorage.removeItem(key)
-  } catch {
-    /* storage unavailable */
-  }
-}
 
 /** Addresses on the gallery backend: they begin with its root (an address that merely mentions it is not one). */
 function isGallery(url: string): boolean {
@@ -87,7 +72,7 @@ function endLogin(): void {
   useUser().CLEAR_USER()
   pub.SET_NAV('Index')
   void router.push('/login').catch(() => undefined)
-  storageRemove('Cid')
+  writeStored('Cid', undefined)
 }
 
 /**
@@ -103,10 +88,10 @@ export async function apiRequest<T = unknown>(
   try {
     const kind = String(method).toLowerCase()
     const own = isOwnServer(url)
-    const cid = own ? storageGet('Cid') : undefined
+    const cid = own ? (readStored('Cid') ?? '') : undefined
     const address = cid !== undefined ? withLoginKey(url, cid) : url
     const headers: Record<string, string> = {}
-    if (isGallery(url)) headers.Authorization = `bearer${storageGet('token')}`
+    if (isGallery(url)) headers.Authorization = `bearer${readStored('token') ?? ''}`
     const init: RequestInit = { method: 'GET', headers }
     if (kind === 'post') {
       init.method = 'POST'

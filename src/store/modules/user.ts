@@ -14,6 +14,7 @@ import { $notify } from '../../components/tool/index.ts'
 import { router } from '../../router/index.ts'
 import type { BankListReply, MyCredit, Person, UserBank, UserSafe, VipInfo } from '../../types/member.ts'
 import { usePublic } from './public.ts'
+import { readStored, writeStored } from '../../assets/js/utils/storage.ts'
 
 export type { Person } from '../../types/member.ts'
 
@@ -24,28 +25,11 @@ export const WITHDRAW_WAIT_NOTICE =
   '您的C2C提款挂单买家已进行付款，请核实是否收到买家所支付款项，确认无误后请尽快完成交易！' +
   '<span style="color:red;margin-left:5px">立刻前往&gt;&gt;</span>'
 
-function storedKey(key: string): string | undefined {
-  try {
-    return localStorage.getItem(key) ?? undefined
-  } catch {
-    return undefined
-  }
-}
-
-function setStored(key: string, value: string | undefined): void {
-  try {
-    if (value === undefined) localStorage.removeItem(key)
-    else localStorage.setItem(key, value)
-  } catch {
-    /* storage unavailable */
-  }
-}
-
 function initialPerson(): Person {
   return {
     Avatar: '',
     UserId: undefined,
-    Cid: storedKey('Cid'),
+    Cid: readStored('Cid'),
     Balance: '0.00',
     selectMoney: [10, 100, 1000, 5000, 10000, 50000],
     Points: 2000,
@@ -159,7 +143,7 @@ export const useUser = defineStore('User', {
     SET_USER(reply: unknown): void {
       if (!isRecord(reply)) return
       if (typeof reply.Cid === 'string' && reply.Cid !== '') {
-        setStored('Cid', reply.Cid)
+        writeStored('Cid', reply.Cid)
         this.Person.Cid = reply.Cid
       }
       const id = idOf(reply.UserId)
@@ -182,7 +166,7 @@ export const useUser = defineStore('User', {
         this.isLogin = true
         mergePerson(this.Person, reply)
       } else {
-        setStored('Cid', undefined)
+        writeStored('Cid', undefined)
         this.Person = { ...initialPerson(), Cid: undefined }
         this.isLogin = false
       }
@@ -285,7 +269,7 @@ export const useUser = defineStore('User', {
       const reply = await TukuLogin()
       if (!isRecord(reply)) return
       const ok = statusOf(reply) === 0 && typeof reply.token === 'string' && reply.token !== ''
-      setStored('token', ok ? reply.token : undefined)
+      writeStored('token', ok ? reply.token : undefined)
     },
     /** The member's payout accounts. */
     async getUserBankList(): Promise<void> {

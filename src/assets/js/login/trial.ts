@@ -1,10 +1,10 @@
 // The dialog text of a new trial account; the server's values are escaped as text.
 
-const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+import { escapeHtml } from '../utils/escape.ts'
 
-export function escapeText(value: unknown): string {
-  const s = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-  return s.replace(/[&<>"']/g, (c) => ESC[c] ?? c)
+/** A text or number of the reply, escaped; anything else is left out. */
+function escapeText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? escapeHtml(value) : ''
 }
 
 export function trialMessage(UserId: unknown, LoginPass: unknown): string {
