@@ -34,6 +34,13 @@ describe('the login key and the gallery token', () => {
     ['a protocol-relative address (another host)', '//evil.example/Api.Aspx', '//evil.example/Api.Aspx'],
     ['the gallery backend', `${GALLERY}/api/v1/x?&a=1`, `${GALLERY}/api/v1/x?&a=1`],
     ['a look-alike host', 'http://api.test.evil/Lusqent//Api.Aspx', 'http://api.test.evil/Lusqent//Api.Aspx'],
+    ['a path with a backslash that leaves the host', '/\\evil.example/x', '/\\evil.example/x'],
+    ['a user name that looks like the API host', 'http://api.test@evil.example/x', 'http://api.test@evil.example/x'],
+    [
+      'the API host in capitals',
+      'HTTP://API.TEST/Lusqent//Api.Aspx?&ac=X',
+      'HTTP://API.TEST/Lusqent//Api.Aspx?&ac=X&Cid=KEY1',
+    ],
   ])('%s', async (_name, url, expected) => {
     const sent = mockFetch()
     await apiRequest(url)

@@ -4,9 +4,10 @@ import { router } from '../router/index.ts'
 import { usePublic } from '../store/modules/public.ts'
 import { useUser } from '../store/modules/user.ts'
 import type { FileParams, Params } from '../types/api.ts'
-import { baseApi, tkurl } from './config.ts'
+import { appurl, baseApi, tkurl } from './config.ts'
 import { encodeValue, query, valueText } from './query.ts'
 import { isRecord } from './read.ts'
+import { isOwnOrigin } from '../assets/js/utils/origin.ts'
 import { readStored, writeStored } from '../assets/js/utils/storage.ts'
 
 export type RequestMethod = 'get' | 'post' | 'file'
@@ -23,11 +24,9 @@ function isGallery(url: string): boolean {
   return root !== '' && (url === root || url.startsWith(`${root}/`) || url.startsWith(`${root}?`))
 }
 
-/** The platform's own server: addresses under `baseApi` and paths on the page's own host. */
+/** The platform's own server: addresses on `appurl`'s origin or the page's own (the gallery aside). */
 export function isOwnServer(url: string): boolean {
-  if (isGallery(url)) return false
-  if (url.startsWith(baseApi())) return true
-  return url.startsWith('/') && !url.startsWith('//')
+  return !isGallery(url) && isOwnOrigin(url, { appurl: appurl() })
 }
 
 /** The address with "&Cid=" + the login key (after "?" when it has none yet). */
