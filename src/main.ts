@@ -7,6 +7,7 @@ import { faviconHref, rootFontSize, themeCss, themeVariables } from './assets/js
 import { StringRep } from './assets/js/utils/stringRepStore.ts'
 import { installGlobals } from './components/tool/install.ts'
 import { installGuard } from './router/guard.ts'
+import { installRequestHooks } from './startup/requestHooks.ts'
 import { router } from './router/index.ts'
 import { rootStart, takeStartAddress } from './router/start.ts'
 import { pinia } from './store/index.ts'
@@ -51,6 +52,7 @@ function startClient(): void {
   const root = document.documentElement
   root.style.fontSize = `${rootFontSize(navigator.userAgent, root.getBoundingClientRect().width)}px`
 
+  installRequestHooks()
   const app = createApp(App)
   app.use(pinia)
   usePublic().SET_OtherConfig()

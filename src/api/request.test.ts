@@ -6,14 +6,16 @@ import { usePublic } from '../store/modules/public.ts'
 import { useUser } from '../store/modules/user.ts'
 import { apiRequest, baseApiRequest, galleryRequest, getUrl, GetNoticeList, urlRequest } from './request.ts'
 import { APP, BASE, GALLERY, json, mockFetch, setConfig, text } from './testing.ts'
+import { installRequestHooks } from '../startup/requestHooks.ts'
 
 vi.mock('../components/tool/index.ts', () => ({
   $error: vi.fn(),
-  $loading: { show: vi.fn(), hide: vi.fn() },
+  $loading: { show: vi.fn(), hide: vi.fn(), session: vi.fn(), fail: vi.fn() },
   $notify: vi.fn(),
 }))
 
 beforeEach(() => {
+  installRequestHooks()
   setActivePinia(createPinia())
   setConfig()
   localStorage.clear()
@@ -178,10 +180,10 @@ describe('replies', () => {
     expect(sent[1]?.url).toBe(`${BASE}/Api.Aspx?&ac=TukuLogin&Cid=KEY1`)
   })
 
-  test('a network failure resolves with nothing and hides the loading widget', async () => {
+  test('a network failure resolves with nothing and ends the loading widget as failed', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
     await expect(apiRequest(`${BASE}/Api.Aspx?&ac=X`)).resolves.toBeUndefined()
-    expect($loading.hide).toHaveBeenCalledTimes(1)
+    expect($loading.fail).toHaveBeenCalledTimes(1)
   })
 
   test('a fetch that throws at once still resolves with nothing', async () => {
@@ -203,6 +205,6 @@ describe('replies', () => {
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     await expect(p).resolves.toBeUndefined()
-    expect($loading.hide).toHaveBeenCalledTimes(1)
+    expect($loading.fail).toHaveBeenCalledTimes(1)
   })
 })
