@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { fillRegistration } from './login.support.ts'
 
 test.afterEach(async ({ request }) => {
   await request.post('__test/reset')
@@ -6,13 +7,7 @@ test.afterEach(async ({ request }) => {
 
 async function register(page: Page, box: Locator): Promise<void> {
   await box.getByRole('button', { name: '注册', exact: true }).click()
-  await box.locator('input[name="UserName"]').fill('backreg01')
-  await box.locator('input[name="UserPass"]').fill('pass123')
-  await box.locator('input[name="ConfirmPass"]').fill('pass123')
-  const img = box.locator('img.captcha-img')
-  await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true)
-  const { code } = (await (await page.request.get('__test/captcha?Id=1')).json()) as { code: string }
-  await box.locator('input[name="Captcha"]').fill(code)
+  await fillRegistration(page, box, 'backreg01')
   await box.getByRole('button', { name: '立即注册' }).click()
   await expect(page.locator('.tool-toast').last()).toHaveText('注册成功')
 }
