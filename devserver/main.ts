@@ -24,11 +24,12 @@ const opts: StandInOptions = {
   seed: value('--seed') ? Number(value('--seed')) : undefined,
 }
 if (args.includes('--serve-dist')) opts.distDir = `${root}dist`
+const { server, ready } = createStandIn(opts)
 if (args.includes('--vite')) {
+  // Hot reload runs over this server's own port, so that two dev servers can run side by side.
   const { createServer } = await import('vite')
-  const vite = await createServer({ root, server: { middlewareMode: true }, appType: 'spa' })
+  const vite = await createServer({ root, server: { middlewareMode: true, hmr: { server } }, appType: 'spa' })
   opts.fallback = (req, res) => vite.middlewares(req, res)
 }
-const { ready } = createStandIn(opts)
 await ready
 console.log(`Stand-in server on http://127.0.0.1:${port}/${opts.testMode ? ' (test mode)' : ''}`)
