@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { serverTimeText } from './clock.ts'
 import { allLotteries } from './fixtures/games/index.ts'
+import { LOTTERY_IDS } from './fixtures/lotteryIds.ts'
 import { currentPeriod, drawOf, findLottery, kaiList, lobbyRecord, periodAt } from './lotteryClock.ts'
 
 // 2026-01-02 12:00:00 at the server
@@ -64,7 +65,7 @@ describe('draw history', () => {
   })
 
   test('GetDate gives the periods of that day only; today holds only what is drawn', () => {
-    const slow = findLottery(105)! // 72 periods of 20 minutes a day
+    const slow = findLottery(LOTTERY_IDS.sscChongqing)! // 72 periods of 20 minutes a day
     const day = kaiList(slow, now, 1, '2026-01-01', '')
     expect(day[0]!.GameId).toBe('20260101072')
     const rest = kaiList(slow, now, 1, '2026-01-01', String(day[29]!.Id))
@@ -76,4 +77,19 @@ describe('draw history', () => {
     expect(today[0]!.GameId).toBe('20260102036')
     expect(kaiList(slow, now, 1, '', String(today[29]!.Id))).toHaveLength(6)
   })
+})
+
+describe('daily Mark Six', () => {
+  test.each([LOTTERY_IDS.sixHongKong, LOTTERY_IDS.sixNewMacau, LOTTERY_IDS.sixOldMacau])(
+    'lottery %i is Mark Six and draws at 21:30 in the server zone, its period named by the draw day',
+    (id) => {
+      expect(findLottery(id)?.GameClass).toBe('Six')
+      const p = currentPeriod(id, Date.UTC(2026, 0, 2, 4)) // 12:00 in UTC+8
+      expect(serverTimeText(p.drawMs - 5000)).toBe('2026-01-02 21:30:00')
+      expect(p.GameId).toBe('20260102001')
+      const evening = currentPeriod(id, Date.UTC(2026, 0, 2, 14)) // 22:00 in UTC+8
+      expect(evening.GameId).toBe('20260103001')
+      expect(kaiList(findLottery(id)!, Date.UTC(2026, 0, 2, 14), 1, '2026-01-02', '')[0]?.GameId).toBe('20260102001')
+    },
+  )
 })

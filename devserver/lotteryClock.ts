@@ -15,6 +15,8 @@ export interface Timing {
   close: number
   /** The result is published this many seconds after the period ends. */
   drawDelay: number
+  /** Seconds by which period boundaries are moved from midnight. */
+  offset: number
 }
 
 const DAY = 86_400
@@ -22,7 +24,7 @@ const DAY = 86_400
 const EPOCH_MS = Date.UTC(2020, 0, 1, -8, 0, 0)
 
 const PERIODS: Record<number, number> = {
-  105: 1200,
+  101: 1200,
   110: 1200,
   215: 1200,
   200: 60,
@@ -35,24 +37,38 @@ const PERIODS: Record<number, number> = {
   450: 60,
   130: 1200,
   405: 60,
-  150: 1200,
+  151: 1200,
   120: DAY,
   820: 60,
   500: 600,
-  135: DAY,
-  145: 300,
+  136: DAY,
+  146: 300,
   460: 60,
   765: 60,
   650: 60,
   700: 60,
   100: DAY,
+  105: DAY,
+  135: DAY,
+  145: DAY,
+  150: DAY,
+  710: 60,
   140: 300,
   800: 60,
 }
 
+/** Daily Mark Six draws are at 21:30 in the server's zone. */
+const DAILY_SIX = new Set([100, 105, 135, 145, 150])
+const SIX_DRAW_OFFSET = (21.5 - 24) * 3600
+
 export function timingOf(lotteryId: number): Timing {
   const period = PERIODS[lotteryId] ?? 300
-  return { period, close: period >= 600 ? 60 : 10, drawDelay: 5 }
+  return {
+    period,
+    close: period >= 600 ? 60 : 10,
+    drawDelay: 5,
+    offset: DAILY_SIX.has(lotteryId) ? SIX_DRAW_OFFSET : 0,
+  }
 }
 
 export interface Period {
@@ -70,8 +86,10 @@ export interface Period {
 export function periodAt(lotteryId: number, index: number): Period {
   const t = timingOf(lotteryId)
   const perDay = DAY / t.period
-  const openMs = EPOCH_MS + index * t.period * 1000
-  const day = serverTimeText(openMs).slice(0, 10).replace(/-/g, '')
+  const openMs = EPOCH_MS + (t.offset + index * t.period) * 1000
+  const day = serverTimeText(openMs - t.offset * 1000)
+    .slice(0, 10)
+    .replace(/-/g, '')
   const n = String((index % perDay) + 1).padStart(perDay >= 1000 ? 4 : 3, '0')
   const endMs = openMs + t.period * 1000
   return {
@@ -87,7 +105,7 @@ export function periodAt(lotteryId: number, index: number): Period {
 /** The period now or next on sale: the first whose betting has not closed. */
 export function currentPeriod(lotteryId: number, nowMs: number): Period {
   const t = timingOf(lotteryId)
-  let index = Math.floor((nowMs - EPOCH_MS) / (t.period * 1000))
+  let index = Math.floor((nowMs - EPOCH_MS - t.offset * 1000) / (t.period * 1000))
   if (periodAt(lotteryId, index).closeMs <= nowMs) index++
   return periodAt(lotteryId, index)
 }
@@ -95,7 +113,7 @@ export function currentPeriod(lotteryId: number, nowMs: number): Period {
 /** The last period whose result has been published. */
 export function lastDrawnIndex(lotteryId: number, nowMs: number): number {
   const t = timingOf(lotteryId)
-  let index = Math.floor((nowMs - EPOCH_MS - t.drawDelay * 1000) / (t.period * 1000)) - 1
+  let index = Math.floor((nowMs - EPOCH_MS - (t.offset + t.drawDelay) * 1000) / (t.period * 1000)) - 1
   while (periodAt(lotteryId, index + 1).drawMs <= nowMs) index++
   return index
 }
@@ -230,7 +248,7 @@ export function kaiList(lottery: LotteryRecord, nowMs: number, seed: number, dat
   const t = timingOf(id)
   const day = /^\d{4}-\d{2}-\d{2}$/.test(date) ? date : serverTimeText(nowMs).slice(0, 10)
   const dayStart = Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)), -8)
-  const first = Math.round((dayStart - EPOCH_MS) / (t.period * 1000))
+  const first = Math.round((dayStart - EPOCH_MS - t.offset * 1000) / (t.period * 1000))
   let index = Math.min(lastDrawnIndex(id, nowMs), first + DAY / t.period - 1)
   const max = Number(maxId)
   if (maxId !== '' && Number.isInteger(max)) index = Math.min(index, max - 1)
