@@ -5,7 +5,7 @@ import { actions } from './actions/index.ts'
 import { createClock, createRandom } from './clock.ts'
 import type { ActionRequest, RawRoute, ServerState } from './context.ts'
 import { rawRoutes } from './routes.ts'
-import { sendJson } from './http.ts'
+import { sendBody, sendJson } from './http.ts'
 
 export interface StandInOptions {
   port: number
@@ -83,8 +83,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
   }
   const reply = await handler(ar, state)
   if (typeof reply === 'string') {
-    res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' })
-    res.end(reply)
+    sendBody(res, 200, { 'content-type': 'text/plain; charset=utf-8' }, reply)
   } else sendJson(res, reply)
 }
 
@@ -95,11 +94,15 @@ async function serveFile(res: ServerResponse, root: string, path: string): Promi
     const s = await stat(full)
     if (!s.isFile()) return false
     const data = await readFile(full)
-    res.writeHead(200, {
-      'content-type': TYPES[extname(full)] ?? 'application/octet-stream',
-      'cache-control': path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-    })
-    res.end(data)
+    sendBody(
+      res,
+      200,
+      {
+        'content-type': TYPES[extname(full)] ?? 'application/octet-stream',
+        'cache-control': path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      },
+      data,
+    )
     return true
   } catch {
     return false
@@ -137,11 +140,9 @@ export function createStandIn(opts: StandInOptions): { server: Server; state: Se
           const file = path === '/' ? '/index.html' : decodeURIComponent(path)
           if (await serveFile(res, opts.distDir, file)) return
         }
-        res.writeHead(404, { 'content-type': 'text/plain' })
-        res.end('not found')
+        sendBody(res, 404, { 'content-type': 'text/plain' }, 'not found')
       } catch (err) {
-        res.writeHead(500, { 'content-type': 'text/plain' })
-        res.end(String(err))
+        sendBody(res, 500, { 'content-type': 'text/plain' }, String(err))
       }
     })()
   })

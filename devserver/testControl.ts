@@ -1,5 +1,5 @@
 import type { RawRoute } from './context.ts'
-import { failConfigScript } from './configScripts.ts'
+import { delayConfigScript, failConfigScript, releaseConfigScript } from './configScripts.ts'
 import { sendJson } from './http.ts'
 import { loginTestRoutes } from './actions/login.ts'
 
@@ -7,6 +7,7 @@ import { loginTestRoutes } from './actions/login.ts'
  * Routes that exist only in test mode: move the clock, reseed, reset state.
  * POST /__test/clock?set=<ms> | ?advance=<ms>, POST /__test/reset
  * GET /__test/config?fail=<script name>: that configuration script answers 404 until reset
+ * GET /__test/config?late=<script name>: that script is held back until ?release=<script name> (or a reset)
  */
 export const testControlRoutes: RawRoute[] = [
   ...loginTestRoutes,
@@ -27,10 +28,16 @@ export const testControlRoutes: RawRoute[] = [
         return
       }
       if (url.pathname === '/__test/config') {
-        sendJson(res, { ok: failConfigScript(state, url.searchParams.get('fail') ?? '') })
+        const q = url.searchParams
+        let ok = true
+        if (q.has('fail')) ok &&= failConfigScript(state, q.get('fail') ?? '')
+        if (q.has('late')) ok &&= delayConfigScript(state, q.get('late') ?? '')
+        if (q.has('release')) releaseConfigScript(state, q.get('release') ?? '')
+        sendJson(res, { ok })
         return
       }
       if (url.pathname === '/__test/reset') {
+        releaseConfigScript(state)
         state.store.clear()
         sendJson(res, { ok: true })
         return
