@@ -1,4 +1,5 @@
 import type { ActionHandler } from '../context.ts'
+import { betActions } from '../betBook/actions.ts'
 import { lobbyActions } from './lobby.ts'
 import { loginActions } from './login.ts'
 import { memberActions } from './member.ts'
@@ -11,4 +12,5 @@ export const actions: Record<string, ActionHandler> = {
   ...lobbyActions,
   ...memberActions,
   ...loginActions,
+  ...betActions,
 }
