@@ -3,6 +3,7 @@ import { failConfigScript } from './configScripts.ts'
 import { sendJson } from './http.ts'
 import { loginTestRoutes } from './actions/login.ts'
 import { betTestRoutes } from './betBook/testRoutes.ts'
+import { chatTestRoutes } from './actions/chat.ts'
 
 /**
  * Routes that exist only in test mode: move the clock, reseed, reset state.
@@ -12,6 +13,7 @@ import { betTestRoutes } from './betBook/testRoutes.ts'
 export const testControlRoutes: RawRoute[] = [
   ...loginTestRoutes,
   ...betTestRoutes,
+  ...chatTestRoutes,
   {
     match: (p) => p.startsWith('/__test/'),
     handle: (_req, res, url, state) => {

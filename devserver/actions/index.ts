@@ -1,8 +1,10 @@
 import type { ActionHandler } from '../context.ts'
 import { betActions } from '../betBook/actions.ts'
+import { chatActions } from './chat.ts'
 import { lobbyActions } from './lobby.ts'
 import { loginActions } from './login.ts'
 import { memberActions } from './member.ts'
+import { predictionActions } from './prediction.ts'
 
 /**
  * Action name -> handler. Each feature adds its own file and spreads its table here.
@@ -13,4 +15,6 @@ export const actions: Record<string, ActionHandler> = {
   ...memberActions,
   ...loginActions,
   ...betActions,
+  ...chatActions,
+  ...predictionActions,
 }
