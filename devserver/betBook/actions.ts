@@ -1,4 +1,4 @@
-// Bet actions of the bet book: placing bets now.
+// Bet actions of the bet book: placing bets, the records list, an order's detail and revoking.
 import type { ActionHandler, ServerState } from '../context.ts'
 import { forMember, money, toCents, type Member } from '../members.ts'
 import {
@@ -13,6 +13,7 @@ import {
   type CheckedEntry,
   type Refusal,
 } from './book.ts'
+import { getBetText, getNewBetList, revokeBet } from './records.ts'
 
 /** The JSON object of a bet body (sent as the whole request body). */
 export function parseBody(raw: string): Record<string, unknown> | Refusal {
@@ -57,4 +58,7 @@ function saveBetList(m: Member, lotteryId: unknown, raw: string, state: ServerSt
 
 export const betActions: Record<string, ActionHandler> = {
   SaveBetList: forMember((m, req, state) => saveBetList(m, req.query.get('lotteryId'), req.rawBody, state)),
+  GetNewBetList: forMember((m, req, state) => getNewBetList(state, m, req.query)),
+  GetBetText: forMember((m, req, state) => getBetText(state, m, req.query)),
+  RevokeBet: forMember((m, req, state) => revokeBet(state, m, req.query)),
 }

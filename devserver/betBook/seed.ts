@@ -2,7 +2,8 @@
 import { createRandom } from '../clock.ts'
 import type { ServerState } from '../context.ts'
 import { LOTTERY_IDS } from '../fixtures/lotteryIds.ts'
-import { currentPeriod, findLottery } from '../lotteryClock.ts'
+import { drawSeed } from '../actions/lobby.ts'
+import { currentPeriod, drawOf, findLottery, lastDrawnIndex, periodAt } from '../lotteryClock.ts'
 import type { Member } from '../members.ts'
 import { bookOf, newId, type Order, type OrderStatus } from './book.ts'
 
@@ -29,8 +30,13 @@ export function seedBets(state: ServerState, m: Member, n: number): void {
     const mode = l.GamePlay.find((g) => g.GameMode === modeId)!
     const sub = mode.SubGamePlay.find((s) => s.SubGameMode === subId)!
     const isPending = i < pending
-    const betMs = isPending ? now - i * 1000 : now - (i + 1) * step
-    const period = currentPeriod(lotteryId, isPending ? now : betMs)
+    let betMs = isPending ? now - i * 1000 : now - (i + 1) * step
+    let period = currentPeriod(lotteryId, isPending ? now : betMs)
+    if (!isPending && period.drawMs > now) {
+      // A settled row stays on a drawn period.
+      period = periodAt(lotteryId, lastDrawnIndex(lotteryId, now))
+      betMs = Math.min(betMs, period.closeMs - 1000)
+    }
     const count = text.split(/[|,]/).filter((p) => p !== '').length
     const unitCents = (1 + Math.floor(rnd() * 5)) * 200
     const status: OrderStatus = isPending ? 0 : SETTLED[i % SETTLED.length]!
@@ -55,7 +61,7 @@ export function seedBets(state: ServerState, m: Member, n: number): void {
       betMs,
       status,
       winCents: status === 1 ? Math.round(unitCents * odds) : 0,
-      KaiText: '',
+      KaiText: status >= 1 && status <= 3 ? drawOf(l, period.index, drawSeed(state)).KaiText : '',
       multiple: 1,
     })
     if (!m.betLotteryIds.includes(lotteryId)) m.betLotteryIds.push(lotteryId)

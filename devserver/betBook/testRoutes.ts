@@ -4,6 +4,7 @@
 // days and states
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { RawRoute, ServerState } from '../context.ts'
+import { runDueWork } from '../dueWork.ts'
 import { sendJson } from '../http.ts'
 import { changeBalance, findMember, ledgerOf, money, toCents, type Member } from '../members.ts'
 import { bookOf, chasesOf, ordersOf, type Chase, type Order } from './book.ts'
@@ -92,6 +93,7 @@ function handle(_req: IncomingMessage, res: ServerResponse, url: URL, state: Ser
     res.end()
     return
   }
+  runDueWork(state)
   const p = url.searchParams
   const m = findMember(state, p.get('LoginName') ?? '')
   if (!m) {
