@@ -4,6 +4,7 @@
 import { createRandom, serverTimeText } from './clock.ts'
 import { allLotteries } from './fixtures/games/index.ts'
 import type { GameClass, LotteryRecord } from './fixtures/types.ts'
+import { tmPattern } from './sixPattern.ts'
 
 /** Lotteries whose draws carry block-hash proof (the client's `VerifyHash`). */
 export const VERIFY_HASH = ['275', '280', '285', '290', '450', '460', '550', '765', '140']
@@ -239,20 +240,41 @@ export function lobbyRecord(lottery: LotteryRecord, nowMs: number, seed: number)
   return rec
 }
 
+/** Lotteries whose draw history has no day tabs: without a date their pages run back across days. */
+export const NO_DAY_TABS = [100, 135, 120, 105, 115, 605, 610, 240, 820, 855, 145]
+
 /**
  * One page of draws, newest first: 30 a page, the drawn periods of `date` (YYYY-MM-DD, server zone;
- * empty is today) and, with `maxId`, only those older than it.
+ * empty is today, or every day back for the lotteries without day tabs) and, with `maxId`, only those
+ * older than it.
  */
 export function kaiList(lottery: LotteryRecord, nowMs: number, seed: number, date: string, maxId: string): Draw[] {
   const id = lottery.LotteryId
   const t = timingOf(id)
-  const day = /^\d{4}-\d{2}-\d{2}$/.test(date) ? date : serverTimeText(nowMs).slice(0, 10)
+  const given = /^\d{4}-\d{2}-\d{2}$/.test(date)
+  const day = given ? date : serverTimeText(nowMs).slice(0, 10)
   const dayStart = Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)), -8)
-  const first = Math.round((dayStart - EPOCH_MS - t.offset * 1000) / (t.period * 1000))
-  let index = Math.min(lastDrawnIndex(id, nowMs), first + DAY / t.period - 1)
+  const dayFirst = Math.round((dayStart - EPOCH_MS - t.offset * 1000) / (t.period * 1000))
+  const first = !given && NO_DAY_TABS.includes(id) ? 0 : Math.max(0, dayFirst)
+  let index = Math.min(lastDrawnIndex(id, nowMs), dayFirst + DAY / t.period - 1)
   const max = Number(maxId)
   if (maxId !== '' && Number.isInteger(max)) index = Math.min(index, max - 1)
   const rows: Draw[] = []
   for (; rows.length < 30 && index >= first; index--) rows.push(drawOf(lottery, index, seed))
   return rows
+}
+
+/** The newest `count` draws across days, newest first (trend charts and road maps). */
+export function trendList(lottery: LotteryRecord, nowMs: number, seed: number, count = 100): Draw[] {
+  const rows: Draw[] = []
+  for (let index = lastDrawnIndex(lottery.LotteryId, nowMs); rows.length < count && index >= 0; index--)
+    rows.push(drawOf(lottery, index, seed))
+  return rows
+}
+
+/** A draw as the history and trend lists send it (`DrawResultRow`); Mark Six rows carry `TmPattern`. */
+export function drawRow(lottery: LotteryRecord, draw: Draw): Record<string, unknown> {
+  const { BlockId, ...row } = draw
+  void BlockId
+  return { ...row, TmPattern: lottery.GameClass === 'Six' ? tmPattern(draw.KaiText, draw.KaiTime) : '' }
 }

@@ -2,10 +2,21 @@
 import type { ActionHandler, ServerState } from '../context.ts'
 import { stateOf } from '../context.ts'
 import { allLotteries } from '../fixtures/games/index.ts'
-import { findLottery, kaiList, lobbyRecord } from '../lotteryClock.ts'
+import { drawRow, findLottery, kaiList, lobbyRecord, trendList } from '../lotteryClock.ts'
 
 /** The seed of the draws, taken once from the seeded random source. */
 const drawSeed = (state: ServerState): number => stateOf(state, 'drawSeed', () => Math.floor(state.random() * 2 ** 32))
+
+/** Paging fields arrive empty or as the text "null" when unset. */
+const noneOrValue = (v: string | null): string => (v === null || v === 'null' ? '' : v.trim())
+
+/** A real calendar day written YYYY-MM-DD. */
+function isDay(v: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(v)) return false
+  const [y, m, d] = v.split('-').map(Number) as [number, number, number]
+  const t = new Date(Date.UTC(y, m - 1, d))
+  return t.getUTCFullYear() === y && t.getUTCMonth() === m - 1 && t.getUTCDate() === d
+}
 
 export const lobbyActions: Record<string, ActionHandler> = {
   GetGameLobby: (_req, state) => allLotteries().map((l) => lobbyRecord(l, state.clock.now(), drawSeed(state))),
@@ -18,17 +29,16 @@ export const lobbyActions: Record<string, ActionHandler> = {
   },
   GetKaiList: (req, state) => {
     const l = findLottery(req.query.get('lotteryId'))
-    if (!l) return []
-    const rows = kaiList(
-      l,
-      state.clock.now(),
-      drawSeed(state),
-      req.query.get('GetDate') ?? '',
-      req.query.get('MaxId') ?? '',
-    )
-    return rows.map(({ BlockId, ...r }) => {
-      void BlockId
-      return { ...r, TmPattern: '' }
-    })
+    if (!l) return { Status: 1, Message: '彩种不存在' }
+    const date = noneOrValue(req.query.get('GetDate'))
+    const maxId = noneOrValue(req.query.get('MaxId'))
+    if (date !== '' && !isDay(date)) return { Status: 1, Message: '日期格式错误' }
+    if (maxId !== '' && !/^\d{1,12}$/.test(maxId)) return { Status: 1, Message: '参数错误' }
+    return kaiList(l, state.clock.now(), drawSeed(state), date, maxId).map((d) => drawRow(l, d))
+  },
+  GetTrendList: (req, state) => {
+    const l = findLottery(req.query.get('lotteryId'))
+    if (!l) return { Status: 1, Message: '彩种不存在' }
+    return trendList(l, state.clock.now(), drawSeed(state)).map((d) => drawRow(l, d))
   },
 }
