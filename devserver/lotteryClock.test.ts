@@ -3,10 +3,13 @@ import { serverTimeText } from './clock.ts'
 import { allLotteries } from './fixtures/games/index.ts'
 import { LOTTERY_IDS } from './fixtures/lotteryIds.ts'
 import {
+  clearFixedResults,
   currentPeriod,
   drawOf,
   drawRow,
   findLottery,
+  fixResult,
+  isResultText,
   kaiList,
   lobbyRecord,
   periodAt,
@@ -142,5 +145,23 @@ describe('history rows', () => {
     expect(drawRow(six, draw)).toMatchObject({ KaiText: draw.KaiText, TmPattern: '牛,单,绿波,水,1头,7尾,合双' })
     expect(drawRow(six, draw)).not.toHaveProperty('BlockId')
     expect(drawRow(fast, drawOf(fast, 1000, 1)).TmPattern).toBe('')
+  })
+})
+
+describe('fixed results', () => {
+  test('every lottery accepts its own drawn results as a fixed result', () => {
+    for (const l of allLotteries())
+      for (let i = 1000; i < 1020; i++)
+        expect([l.LotteryId, isResultText(l, drawOf(l, i, 3).KaiText)]).toEqual([l.LotteryId, true])
+  })
+
+  test('a fixed result replaces only its own period and seed until cleared', () => {
+    const plain = [1000, 1001].map((i) => drawOf(fast, i, 11))
+    fixResult(11, fast.LotteryId, 1001, '1,1,1,1,1')
+    expect(drawOf(fast, 1001, 11)).toEqual({ ...plain[1], KaiText: '1,1,1,1,1' })
+    expect(drawOf(fast, 1000, 11)).toEqual(plain[0])
+    expect(drawOf(fast, 1001, 12).KaiText).not.toBe('1,1,1,1,1')
+    clearFixedResults(11)
+    expect(drawOf(fast, 1001, 11)).toEqual(plain[1])
   })
 })

@@ -187,18 +187,72 @@ export interface Draw {
   BlockId: number
 }
 
-/** The drawn result of one period (the same for a seed, lottery and period). */
+const FACE = '(?:A|[2-9]|10|J|Q|K)'
+/** Whether a result text has the form that the family's draws take (a fixed test result must). */
+export function isResultText(lottery: LotteryRecord, text: string): boolean {
+  const parts = text.split(',')
+  const all = (count: number, re: RegExp, distinct = false) =>
+    parts.length === count && parts.every((p) => re.test(p)) && (!distinct || new Set(parts).size === count)
+  const twoDigits = (count: number, max: number) =>
+    all(count, /^\d{2}$/, true) && parts.every((p) => Number(p) >= 1 && Number(p) <= max)
+  switch (lottery.GameClass) {
+    case 'Ssc':
+      return all(5, /^\d$/)
+    case 'Pc28':
+    case 'Fc3d':
+      return all(3, /^\d$/)
+    case 'Qxc':
+      return all(7, /^\d$/)
+    case 'Color':
+      return all(1, /^\d$/)
+    case 'K3':
+      return all(3, /^[1-6]$/)
+    case 'Animal':
+      return all(6, /^[1-6]$/, true)
+    case 'Pk10':
+      return twoDigits(10, 10)
+    case 'Syy':
+      return twoDigits(5, 11)
+    case 'KL10':
+      return twoDigits(8, 20)
+    case 'Kuai8':
+      return twoDigits(20, 80)
+    case 'Six':
+      return twoDigits(7, 49)
+    case 'KLpk':
+      return all(3, new RegExp(`^[1-4]${FACE}$`), true)
+    case 'HashGame':
+      return lottery.LotteryId === 765 ? all(2, new RegExp(`^${FACE}(?:-${FACE}){1,2}$`)) : /^[0-9a-f]{64}$/.test(text)
+  }
+}
+
+/** Results fixed by tests: draw seed -> "lotteryId:period index" -> result text. */
+const fixedResults = new Map<number, Map<string, string>>()
+
+/** Fixes the result of one period for the draws of `seed` (test mode). */
+export function fixResult(seed: number, lotteryId: number, index: number, kaiText: string): void {
+  let map = fixedResults.get(seed)
+  if (!map) fixedResults.set(seed, (map = new Map()))
+  map.set(`${lotteryId}:${index}`, kaiText)
+}
+
+export function clearFixedResults(seed: number): void {
+  fixedResults.delete(seed)
+}
+
+/** The drawn result of one period (the same for a seed, lottery and period, unless a test fixed it). */
 export function drawOf(lottery: LotteryRecord, index: number, seed: number): Draw {
   const p = periodAt(lottery.LotteryId, index)
   const rnd = createRandom((seed ^ Math.imul(lottery.LotteryId, 2654435761) ^ Math.imul(index, 40503)) >>> 0)
   const verified = VERIFY_HASH.includes(String(lottery.LotteryId))
   const hash = hex(rnd, 64)
+  const drawn = resultText(lottery.GameClass, lottery.LotteryId, rnd, hash)
   return {
     Id: index,
     GameId: p.GameId,
     GameIdShort: p.GameIdShort,
     KaiTime: serverTimeText(p.drawMs),
-    KaiText: resultText(lottery.GameClass, lottery.LotteryId, rnd, hash),
+    KaiText: fixedResults.get(seed)?.get(`${lottery.LotteryId}:${index}`) ?? drawn,
     BlcokHash: verified ? hash : '',
     TransferId: verified ? hex(rnd, 64) : '',
     BlockId: verified ? 60_000_000 + index : 0,
