@@ -1,9 +1,11 @@
 import type { ActionHandler } from '../context.ts'
 import { betActions } from '../betBook/actions.ts'
+import { reportActions } from '../betBook/reports.ts'
 import { chatActions } from './chat.ts'
 import { lobbyActions } from './lobby.ts'
 import { loginActions } from './login.ts'
 import { memberActions } from './member.ts'
+import { otherBetActions } from './otherBets.ts'
 import { predictionActions } from './prediction.ts'
 
 /**
@@ -17,4 +19,6 @@ export const actions: Record<string, ActionHandler> = {
   ...betActions,
   ...chatActions,
   ...predictionActions,
+  ...otherBetActions,
+  ...reportActions,
 }
