@@ -1,8 +1,24 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { configLoaderScript } from './src/assets/js/utils/configScripts.ts'
+
+/** Puts the configuration scripts' loader into the host page where it marks its place. */
+function configScripts(): Plugin {
+  const MARK = '<!-- configuration scripts -->'
+  return {
+    name: 'configuration-scripts',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(MARK)) throw new Error(`index.html lacks ${MARK}`)
+        return html.replace(MARK, `<script>${configLoaderScript()}</script>`)
+      },
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), configScripts()],
   build: { target: 'es2020', manifest: true },
 })

@@ -4,6 +4,7 @@ import { reportActions } from '../betBook/reports.ts'
 import { chatActions } from './chat.ts'
 import { lobbyActions } from './lobby.ts'
 import { loginActions } from './login.ts'
+import { markActions } from './marks.ts'
 import { memberActions } from './member.ts'
 import { otherBetActions } from './otherBets.ts'
 import { predictionActions } from './prediction.ts'
@@ -21,4 +22,5 @@ export const actions: Record<string, ActionHandler> = {
   ...predictionActions,
   ...otherBetActions,
   ...reportActions,
+  ...markActions,
 }
