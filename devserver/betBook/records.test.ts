@@ -62,6 +62,30 @@ describe('settlement on the clock', () => {
   })
 })
 
+describe('settlement on a fixed draw', () => {
+  test('Mark Six: 特码 49 wins, 特大 on 49 is a tie and gives the stake back', async () => {
+    const SIX = LOTTERY_IDS.sixFast
+    expect(await s.control(`/__test/draw?lotteryId=${SIX}&KaiText=01,02,03,04,05,06,49`)).toMatchObject({ ok: true })
+    const cid = await s.login('demo')
+    const list = [
+      { Mode: 1, SubMode: 101, Rebate: 0, BetMoney: 10, BetText: '49' },
+      { Mode: 2, SubMode: 201, Rebate: 0, BetMoney: 10, BetText: '特大' },
+    ]
+    expect(await s.post('SaveBetList', cid, SIX, { BetId: 0, BetMoney: 20, BetList: list })).toMatchObject({
+      Status: 0,
+    })
+    await s.control('/__test/clock?advance=60000')
+    expect((await rows(cid)).map((r) => [r.BetText, r.Status, r.WinMoney])).toEqual([
+      ['特大', 3, 0],
+      ['49', 1, 488],
+    ])
+    const member = await s.control('/__test/member?LoginName=demo')
+    expect(member.Balance).toBe('10478.00')
+    expect(member.ledger).toContainEqual({ type: '和局退款', amount: '10.00', balance: '10478.00' })
+    expect(member.BetTotal).toBe('12510.00')
+  })
+})
+
 describe('GetBetText and RevokeBet', () => {
   test('a pending order: no draw yet, revocable while its period takes bets', async () => {
     const cid = await s.login('demo')
