@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { LOTTERY_IDS } from '../fixtures/lotteryIds.ts'
-import { startStandIn, type TestStandIn } from './testServer.ts'
+import { OPEN_AT, useStandIn } from './testServer.ts'
 
 const SSC = LOTTERY_IDS.sscFast
-// 04:00:06 UTC: the one-minute period closes at 04:00:50 and draws at 04:01:05.
-const START = Date.UTC(2026, 0, 2, 4, 0, 6)
 
-let s: TestStandIn
-beforeAll(async () => {
-  s = await startStandIn(START)
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/__test/reset')
-  s.state.clock.set(START)
-})
+const s = useStandIn()
 
 const dwd = (text: string) => ({ Mode: 1, SubMode: 101, Rebate: '0.0', BetMoney: 2, BetText: text })
 async function bet(cid: string, ...texts: string[]): Promise<number[]> {
@@ -104,7 +94,7 @@ describe('GetBetText and RevokeBet', () => {
       投注内容: '万位:1,2<br/>十位:3',
       撤销订单: true,
     })
-    s.state.clock.set(START + 45_000)
+    s.state.clock.set(OPEN_AT + 45_000)
     expect(await detail(cid, id!)).toMatchObject({ 是否关盘: '已关盘', 撤销订单: false })
     expect(await s.api('RevokeBet', cid, { lotteryId: SSC, BetId: id! })).toMatchObject({
       Status: 1,

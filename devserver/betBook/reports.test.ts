@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { LOTTERY_IDS } from '../fixtures/lotteryIds.ts'
-import { startStandIn, type TestStandIn } from './testServer.ts'
+import { useStandIn } from './testServer.ts'
 
 const SSC = LOTTERY_IDS.sscFast
-// 04:00:06 UTC is 12:00:06 on 2026-01-02 in UTC+8.
-const START = Date.UTC(2026, 0, 2, 4, 0, 6)
 const TODAY = '2026-01-02'
 const AG = 88
 const SABA = 85
 
-let s: TestStandIn
-beforeAll(async () => {
-  s = await startStandIn(START)
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/__test/reset')
-  s.state.clock.set(START)
-})
+const s = useStandIn()
 
 /** Every digit of 万位 (one bet wins) and one digit of 十位, with a rebate, then the draw. */
 async function betAndDraw(who: string, rebate = '0.0'): Promise<void> {
