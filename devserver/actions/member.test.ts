@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { LOTTERY_IDS } from '../fixtures/lotteryIds.ts'
 import { createStandIn } from '../server.ts'
 
 let base = ''
@@ -51,10 +52,19 @@ describe('member actions', () => {
     const res = await fetch(`${base}/Api.Aspx?&ac=GetGameLobby&Cid=`)
     const list = (await res.json()) as Record<string, unknown>[]
     expect(list.length).toBeGreaterThan(20)
-    const cur = await api('GetCurrentGame&lotteryId=105')
+    const cur = await api(`GetCurrentGame&lotteryId=${LOTTERY_IDS.sscChongqing}`)
     expect(cur).not.toHaveProperty('LotteryId')
-    expect(cur.GameId).toBe(list.find((r) => r.LotteryId === 105)?.GameId)
+    expect(cur.GameId).toBe(list.find((r) => r.LotteryId === LOTTERY_IDS.sscChongqing)?.GameId)
     const kai = await fetch(`${base}/Api.Aspx?&ac=GetKaiList&lotteryId=200&GetDate=&MaxId=`)
     expect(((await kai.json()) as unknown[]).length).toBe(30)
+  })
+
+  test('VIP ranks count from 1, avatars are avatar_N.png, a member without payout account gets no bank list', async () => {
+    const demo = await login('demo')
+    expect(await api('GetVipInfo', demo)).toMatchObject({ CurrentLevel: { displayOrder: 2, name: 'VIP1' } })
+    expect(await api('GetUserInfo', demo)).toMatchObject({ Avatar: 'avatar_1.png', BetOtherIds: '88,85' })
+    const agent = await login('agent')
+    expect(await api('GetBankList', agent)).toMatchObject({ Status: 1, Message: expect.any(String) })
+    expect(await api('GetUserInfo', agent)).toMatchObject({ BetLotteryIds: '', BetOtherIds: '' })
   })
 })
