@@ -1,5 +1,6 @@
-// The bet book's own table of plays: how many bets a bet text holds. One row per play that tests bet on;
-// a play without a row (and without per-choice odds) is refused. Never the client's code.
+// The bet book's own table of plays: how many bets a bet text holds. One row per play it counts; plays whose odds
+// name each choice count one bet per pick without a row; any other play (the sum, span and any-position plays)
+// is refused with a Message. Never the client's code.
 import type { GameClass, LotteryRecord, Odds, PlayModeRecord, SubPlayRecord } from '../fixtures/types.ts'
 
 /** How a bet text counts. */
@@ -10,8 +11,12 @@ export type CountRule =
   | { rule: 'product'; k: number }
   /** one pick from each of k rows, no two equal (racing places) */
   | { rule: 'distinct'; k: number }
-  /** k of the picks together */
-  | { rule: 'combo'; k: number }
+  /** k of the picks together, each group bet `factor` times (组三: two ways) */
+  | { rule: 'combo'; k: number; factor?: number }
+  /** bankers of row 1 (at least one, fewer than k) completed by drags of row 2 */
+  | { rule: 'bankerDrag'; k: number }
+  /** one bet of exactly k picks */
+  | { rule: 'exactly'; k: number }
 
 /** Numbers a number pad of the family offers, and how many position rows it has. */
 interface NumberPad {
@@ -40,9 +45,10 @@ interface TableRow {
 
 const picks: TableRow = { count: { rule: 'picks' } }
 const numberPicks: TableRow = { count: { rule: 'picks' }, numbers: true }
-const product = (k: number): TableRow => ({ count: { rule: 'product', k }, numbers: true })
+const product = (k: number, numbers = true): TableRow => ({ count: { rule: 'product', k }, numbers })
 const distinct = (k: number): TableRow => ({ count: { rule: 'distinct', k }, numbers: true })
-const combo = (k: number, numbers = true): TableRow => ({ count: { rule: 'combo', k }, numbers })
+const combo = (k: number, numbers = true, factor = 1): TableRow => ({ count: { rule: 'combo', k, factor }, numbers })
+const bankerDrag = (k: number): TableRow => ({ count: { rule: 'bankerDrag', k }, numbers: true })
 
 /** Family / group / play -> row. Plays whose odds name each choice count one bet per pick without a row. */
 const TABLE: Record<string, TableRow> = {
@@ -51,14 +57,29 @@ const TABLE: Record<string, TableRow> = {
   'Ssc/四星/直选复式': product(4),
   'Ssc/后三/直选复式': product(3),
   'Ssc/前三/直选复式': product(3),
-  'Ssc/前二/直选复式': product(2),
+  'Ssc/后三/和值尾数': numberPicks,
+  'Ssc/前三/和值尾数': numberPicks,
   'Ssc/后三/组六复式': combo(3),
   'Ssc/前三/组六复式': combo(3),
+  'Ssc/后三/组三复式': combo(2, true, 2),
+  'Ssc/前三/组三复式': combo(2, true, 2),
+  'Ssc/前二/直选复式': product(2),
+  'Ssc/前二/组选复式': combo(2),
   'Ssc/不定位/后三一码': combo(1),
   'Ssc/不定位/前三一码': combo(1),
+  'Ssc/不定位/后四一码': combo(1),
+  'Ssc/不定位/前四一码': combo(1),
   'Ssc/不定位/五星一码': combo(1),
   'Ssc/不定位/后三二码': combo(2),
   'Ssc/不定位/前三二码': combo(2),
+  'Ssc/不定位/后四二码': combo(2),
+  'Ssc/不定位/前四二码': combo(2),
+  'Ssc/不定位/五星二码': combo(2),
+  'Ssc/不定位/五星三码': combo(3),
+  'Ssc/大小单双/后二大小单双': product(2, false),
+  'Ssc/大小单双/前二大小单双': product(2, false),
+  'Ssc/大小单双/后三大小单双': product(3, false),
+  'Ssc/大小单双/前三大小单双': product(3, false),
   'Pk10/定位胆/定位胆': numberPicks,
   'Pk10/前一/前一': numberPicks,
   'Pk10/前二/直选复式': distinct(2),
@@ -67,35 +88,144 @@ const TABLE: Record<string, TableRow> = {
   'Animal/定位胆/定位胆': numberPicks,
   'Animal/前一/前一': numberPicks,
   'Animal/前二/直选复式': distinct(2),
+  'Animal/前三/直选复式': distinct(3),
+  'Animal/前四/直选复式': distinct(4),
+  'Animal/前五/直选复式': distinct(5),
   'Animal/龙虎/龙虎': picks,
   'Syy/定位胆/定位胆': numberPicks,
   'Syy/两面/龙虎': picks,
-  'Syy/任选复式/任选一中一': combo(1),
-  'Syy/任选复式/任选二中二': combo(2),
-  'Syy/任选复式/任选三中三': combo(3),
+  'Syy/三码/后三直选复式': distinct(3),
+  'Syy/三码/前三直选复式': distinct(3),
+  'Syy/三码/中三直选复式': distinct(3),
+  'Syy/三码/后三组选复式': combo(3),
+  'Syy/三码/前三组选复式': combo(3),
+  'Syy/三码/中三组选复式': combo(3),
+  'Syy/三码/后三组选胆拖': bankerDrag(3),
+  'Syy/三码/前三组选胆拖': bankerDrag(3),
+  'Syy/三码/中三组选胆拖': bankerDrag(3),
+  'Syy/二码/后二直选复式': distinct(2),
+  'Syy/二码/前二直选复式': distinct(2),
+  'Syy/二码/后二组选复式': combo(2),
+  'Syy/二码/前二组选复式': combo(2),
+  'Syy/二码/后二组选胆拖': bankerDrag(2),
+  'Syy/二码/前二组选胆拖': bankerDrag(2),
+  'Syy/不定位/后三位': numberPicks,
+  'Syy/不定位/前三位': numberPicks,
+  'Syy/不定位/中三位': numberPicks,
+  ...Object.fromEntries(
+    (
+      [
+        ['一中一', 1],
+        ['二中二', 2],
+        ['三中三', 3],
+        ['四中四', 4],
+        ['五中五', 5],
+        ['六中五', 6],
+        ['七中五', 7],
+        ['八中五', 8],
+      ] as const
+    ).flatMap(([title, k]) => [
+      [`Syy/任选复式/任选${title}`, combo(k)],
+      [`Syy/任选胆拖/任选${title}`, bankerDrag(k)],
+    ]),
+  ),
   'KL10/定位胆/定位胆': numberPicks,
   'KL10/两面/龙虎': picks,
+  'KL10/选一/首位红投': numberPicks,
   'KL10/选一/首位数投': numberPicks,
   'KL10/选一/任选一': combo(1),
   'KL10/选二/任选二': combo(2),
+  'KL10/选二/任选胆拖': bankerDrag(2),
+  'KL10/选二/二连组': combo(2),
+  'KL10/选二/连组胆拖': bankerDrag(2),
+  'KL10/选二/二连直': distinct(2),
+  'KL10/选三/任选三': combo(3),
+  'KL10/选三/任选胆拖': bankerDrag(3),
+  'KL10/选三/前三组': combo(3),
+  'KL10/选三/前组胆拖': bankerDrag(3),
+  'KL10/选三/前三直': distinct(3),
+  'KL10/选四/任选四': combo(4),
+  'KL10/选四/任选胆拖': bankerDrag(4),
+  'KL10/选五/任选五': combo(5),
+  'KL10/选五/任选胆拖': bankerDrag(5),
   'Qxc/定位胆/定位胆': numberPicks,
+  'Qxc/直选四/直选四': product(4),
+  'Qxc/大小单双/后二大小单双': product(2, false),
+  'Qxc/大小单双/前二大小单双': product(2, false),
+  'Qxc/大小单双/后三大小单双': product(3, false),
+  'Qxc/大小单双/前三大小单双': product(3, false),
+  'Qxc/不定位/二码不定位': combo(2),
+  'Qxc/不定位/三码不定位': combo(3),
   'Fc3d/定位胆/定位胆': numberPicks,
   'Fc3d/三星/直选复式': product(3),
+  'Fc3d/三星/组六复式': combo(3),
+  'Fc3d/三星/组三复式': combo(2, true, 2),
+  'Fc3d/二星/前二直选': product(2),
+  'Fc3d/二星/后二直选': product(2),
+  'Fc3d/二星/前二组选': combo(2),
+  'Fc3d/二星/后二组选': combo(2),
+  'Fc3d/不定位/一码不定位': numberPicks,
+  'Fc3d/不定位/二码不定位': combo(2),
+  'Fc3d/大小单双/前二大小单双': product(2, false),
+  'Fc3d/大小单双/后二大小单双': product(2, false),
   'Six/特码B/特码B': numberPicks,
   'Six/正码/选码': numberPicks,
-  'Six/正码特/正二特': numberPicks,
-  'Six/合肖/二合肖': combo(2, false),
-  'Six/合肖/三合肖': combo(3, false),
+  ...Object.fromEntries(
+    ['正二特', '正三特', '正四特', '正五特', '正六特'].map((t) => [`Six/正码特/${t}`, numberPicks]),
+  ),
+  ...Object.fromEntries(
+    ['二', '三', '四', '五', '六', '七', '八', '九', '十', '十一'].map((n, i) => [
+      `Six/合肖/${n}合肖`,
+      combo(i + 2, false),
+    ]),
+  ),
+  ...Object.fromEntries(
+    (
+      [
+        ['五', 5],
+        ['六', 6],
+        ['七', 7],
+        ['八', 8],
+        ['九', 9],
+        ['十', 10],
+        ['十一', 11],
+        ['十二', 12],
+        ['十五', 15],
+      ] as const
+    ).map(([n, k]) => [`Six/自选不中/${n}不中`, combo(k)]),
+  ),
+  ...Object.fromEntries(
+    ['二', '三', '四', '五'].flatMap((n, i) => [
+      [`Six/连肖连尾/${n}连肖`, combo(i + 2, false)],
+      [`Six/连肖连尾/${n}连尾`, combo(i + 2, false)],
+    ]),
+  ),
   'Six/连码/二全中': combo(2),
   'Six/连码/三全中': combo(3),
+  'Six/连码/三中二': combo(3),
+  'Six/连码/二中特': combo(2),
+  'Six/连码/特串': combo(2),
+  'Six/连码/四全中': combo(4),
+  ...Object.fromEntries(
+    ['一', '二', '三', '四', '五', '六'].flatMap((n, i) => [
+      [`KLpk/任选复式/任选${n}`, combo(i + 1, false)],
+      ...(i > 0 ? [[`KLpk/任选胆拖/任选${n}`, { count: { rule: 'bankerDrag', k: i + 1 } }] as const] : []),
+    ]),
+  ),
+  'Pc28/特码包三/特码包三': { count: { rule: 'exactly', k: 3 } },
   'K3/三同号/单选': picks,
   'K3/二同号/复选': picks,
+  'K3/二同号/单选': product(2, false),
   'K3/猜一个号/猜一个号': picks,
   'K3/三不同号/标准': combo(3),
+  'K3/三不同号/胆拖': bankerDrag(3),
   'K3/二不同号/标准': combo(2),
+  'K3/二不同号/胆拖': bankerDrag(2),
   'Kuai8/任选/任选一': combo(1),
   'Kuai8/任选/任选二': combo(2),
   'Kuai8/任选/任选三': combo(3),
+  'Kuai8/任选/任选四': combo(4),
+  'Kuai8/任选/任选五': combo(5),
 }
 
 /** Odds that name each choice: the JSON text of {choice: odds}. */
@@ -194,6 +324,14 @@ export function countBets(lottery: LotteryRecord, play: KnownPlay, betText: stri
     case 'distinct':
       return rows.length === c.k ? distinctTuples(rows) : 0
     case 'combo':
-      return new Set(all).size === all.length ? choose(all.length, c.k) : 0
+      return new Set(all).size === all.length ? choose(all.length, c.k) * (c.factor ?? 1) : 0
+    case 'bankerDrag': {
+      if (rows.length !== 2) return 0
+      const [bankers, drags] = rows as [string[], string[]]
+      if (bankers.some((b) => drags.includes(b))) return '胆码与拖码不能重复'
+      return bankers.length >= 1 && bankers.length < c.k ? choose(drags.length, c.k - bankers.length) : 0
+    }
+    case 'exactly':
+      return all.length === c.k && new Set(all).size === c.k ? 1 : 0
   }
 }
