@@ -20,15 +20,17 @@ test('the table counts as the client does on every play it knows', () => {
       for (const sub of m.SubGamePlay) {
         const play = findPlay(l, m.GameMode, sub.SubGameMode)
         const def = clientPlay(table, l.GameClass, m.ModeTitle, sub.SubModeTitle)
-        // Any-position plays (a position list before the text) are not in the table.
-        if (typeof play === 'string' || !def || def.type === 'wz') continue
+        if (typeof play === 'string' || !def) continue
         const rows = Object.values(def.datan).map((r) => r.map((c) => (typeof c === 'string' ? c : c.join(''))))
         for (let t = 0; t < 20; t++) {
           const picked = rows.map((r) => r.filter(() => rnd() < 0.35))
+          // Any-position plays name their positions first: "(十,个)".
+          const positions = def.type === 'wz' ? [...'万千百十个'].filter(() => rnd() < 0.6) : []
+          const head = def.type === 'wz' && positions.length > 0 ? `(${positions.join(',')})` : ''
           const text = picked.map((r) => r.join(',')).join('|')
           if (text.replace(/[|,]/g, '') === '') continue
-          const mine = countBets(l, play, text)
-          const theirs = BetCount(def.spell, rows.length === 1 ? picked[0]! : picked)
+          const mine = countBets(l, play, head + text)
+          const theirs = BetCount(def.spell, rows.length === 1 ? picked[0]! : picked, positions)
           checked++
           // Bankers also among the drags are refused here; the client counts them as no bet or fewer.
           if (typeof mine === 'string' && mine.includes('重复')) continue
