@@ -9,8 +9,12 @@ function configScripts(): Plugin {
     name: 'configuration-scripts',
     transformIndexHtml: {
       order: 'pre',
-      handler(html) {
-        if (!html.includes(MARK)) throw new Error(`index.html lacks ${MARK}`)
+      handler(html, ctx) {
+        if (!html.includes(MARK)) {
+          // test harness pages carry no configuration scripts
+          if (!ctx.filename.endsWith('/index.html') || ctx.filename.includes('/e2e/')) return html
+          throw new Error(`index.html lacks ${MARK}`)
+        }
         return html.replace(MARK, `<script>${configLoaderScript()}</script>`)
       },
     },
