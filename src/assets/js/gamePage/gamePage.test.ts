@@ -30,10 +30,6 @@ const fresh = (def: ReturnType<typeof play>) => {
   NumberTitle_init(sel, def)
   return sel
 }
-const seq = (...us: number[]) => {
-  let i = 0
-  return () => us[i++ % us.length]!
-}
 
 describe('picking', () => {
   test('a third banker with limit 2 drops the first; a banker tap on a drag removes the drag', () => {

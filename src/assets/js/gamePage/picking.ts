@@ -166,7 +166,7 @@ export function shortCut(
 /** A shortcut button (or, with `zodiac`, a zodiac of the strip) of the Mark Six number pad. */
 export function shortCut1(
   sel: Selection,
-  key: SixShortcutKey | string,
+  key: string,
   values: readonly string[],
   zodiac?: boolean,
 ): void {
