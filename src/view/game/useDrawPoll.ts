@@ -61,13 +61,10 @@ export function useDrawPoll(o: DrawPollOptions): DrawPoll {
   }
 
   // The page's own countdown only: its result text and the ticking second.
-  watch(
-    () => {
-      const s = o.state()
-      return s ? `${s.time}|${s.LastKaiText}` : undefined
-    },
-    check,
-  )
+  watch(() => {
+    const s = o.state()
+    return s ? `${s.time}|${s.LastKaiText}` : undefined
+  }, check)
 
   return { phase, pollNow, stop }
 }

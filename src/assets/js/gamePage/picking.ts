@@ -164,12 +164,7 @@ export function shortCut(
 }
 
 /** A shortcut button (or, with `zodiac`, a zodiac of the strip) of the Mark Six number pad. */
-export function shortCut1(
-  sel: Selection,
-  key: string,
-  values: readonly string[],
-  zodiac?: boolean,
-): void {
+export function shortCut1(sel: Selection, key: string, values: readonly string[], zodiac?: boolean): void {
   if (zodiac) {
     if (sel.sx_active.includes(key)) {
       remove(sel.sx_active, key)
