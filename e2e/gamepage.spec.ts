@@ -208,12 +208,11 @@ test('every family: opened by the signal, a machine pick counts and goes to the 
   await openGame(page, harness(), LOTTERY_IDS.sscChongqing, 'demo')
   let entries = 0
   for (const [family, id] of FAMILIES) {
-    const name = await page.evaluate(
-      (lid) =>
-        (globalThis.GameConfig ?? []).concat(globalThis.MarkSixConfig ?? []).find((g) => g.LotteryId === lid)
-          ?.GameTitle,
-      id,
-    )
+    const name = await page.evaluate((lid) => {
+      type Rec = { LotteryId: number; GameTitle: string }
+      const g = globalThis as unknown as { GameConfig?: Rec[]; MarkSixConfig?: Rec[] }
+      return [...(g.GameConfig ?? []), ...(g.MarkSixConfig ?? [])].find((r) => r.LotteryId === lid)?.GameTitle
+    }, id)
     expect(await page.evaluate((lid) => window.switchGame(lid), id)).toBe(true)
     await expect(gp(page).locator('.gp-name'), family).toContainText(name!)
     await gp(page).getByRole('button', { name: '摇一摇' }).click()
