@@ -13,6 +13,7 @@ export const PAGE_NAMES = [
   'WebViewFramePage',
   // Lottery betting
   'GamePage',
+  'GameBtcPage',
   'GameShop',
   'AppendBetPage',
   // Lobby, results and trends
