@@ -111,5 +111,7 @@ describe('history rules', () => {
     [{ TransferId: '' }, undefined],
     [{ BlcokHash: 'x' }, undefined],
     [{ TransferId: '  ' }, undefined],
-  ])('explorer id of %j', (row, id) => expect(transferIdOf(row)).toBe(id))
+  ] as [Record<string, unknown>, string | undefined][])('explorer id of %j', (row, id) =>
+    expect(transferIdOf(row)).toBe(id),
+  )
 })
