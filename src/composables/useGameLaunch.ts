@@ -53,7 +53,9 @@ export interface GameLaunch {
   popup(url: string): LaunchResult
   toMoneyTransform(): void
   toOtherGame(): void
-  /** Opens a lottery; false (nothing opened, go flag unset) when no lottery has that id. */
+  /** Makes a lottery current and opens a page of it; false (nothing opened, go flag unset) for an unknown id. */
+  openLottery(path: string, spell: string | undefined, id: number | string, name?: string): boolean
+  /** Opens a lottery's betting page by its family; false as openLottery. */
   toPage(route: string, spell: string | undefined, id: number | string, name?: string): boolean
   isCollect(stair: number, record: GameRecord): boolean
   collect(stair: number, record: GameRecord): void
@@ -101,12 +103,16 @@ export function useGameLaunch(): GameLaunch {
     return 'frame'
   }
 
-  function toPage(route: string, spell: string | undefined, id: number | string, name?: string): boolean {
+  function openLottery(path: string, spell: string | undefined, id: number | string, name?: string): boolean {
     if (!game.SET_GAME({ spell, id, name })) return false
     pub.SET_GO(true)
-    const config = game.GamesConfig.find((g) => g != null && String(g.LotteryId) === String(id))
-    void router.push(lotteryRoute(route, spell, config))
+    void router.push(path)
     return true
+  }
+
+  function toPage(route: string, spell: string | undefined, id: number | string, name?: string): boolean {
+    const config = game.GamesConfig.find((g) => g != null && String(g.LotteryId) === String(id))
+    return openLottery(lotteryRoute(route, spell, config), spell, id, name)
   }
 
   function isCollect(stair: number, record: GameRecord): boolean {
@@ -137,6 +143,7 @@ export function useGameLaunch(): GameLaunch {
       menuShow.value = false
       open('otherGame')
     },
+    openLottery,
     toPage,
     isCollect,
     collect,
