@@ -16,7 +16,7 @@ export interface DrawHistory {
   GetDate: Ref<string>
   MaxId: Ref<number | string | undefined>
   /** Switches the day and loads its first page; the day already chosen does nothing. */
-  setDay(day: number): Promise<void> | undefined
+  setDay: (day: number) => Promise<void> | undefined
 }
 
 export function useDrawHistory(lotteryId: () => number | string): DrawHistory {
