@@ -36,6 +36,8 @@ describe('recent-draw strip', () => {
     game.newHistory = [{ Id: 2, GameIdShort: '2', KaiText: '3,4,4' }]
     await w.vm.$nextTick()
     expect(w.find('.strip-xt').text()).toContain('总和:')
+    // drawn as dice, the K3 way
+    expect(w.findAll('.DrawBall img')).toHaveLength(3)
   })
 
   test.each([
