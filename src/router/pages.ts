@@ -154,6 +154,9 @@ const loaders: Partial<Record<PageName, Loader>> = {
   reg: () => import('../view/public/login/LoginContainer.vue'),
   WebViewFramePage: () => import('../view/public/WebViewFramePage.vue'),
   Service: () => import('../view/public/Service.vue'),
+  OrderRecord: () => import('../view/account/OrderRecord.vue'),
+  GameOrderInfo: () => import('../view/account/GameOrderInfo.vue'),
+  BetGoNumInfoPage: () => import('../view/account/BetGoNumInfoPage.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
