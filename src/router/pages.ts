@@ -157,6 +157,9 @@ const loaders: Partial<Record<PageName, Loader>> = {
   OrderRecord: () => import('../view/account/OrderRecord.vue'),
   GameOrderInfo: () => import('../view/account/GameOrderInfo.vue'),
   BetGoNumInfoPage: () => import('../view/account/BetGoNumInfoPage.vue'),
+  GameReportList: () => import('../view/account/GameReportList.vue'),
+  BetRecordList: () => import('../view/account/BetRecordList.vue'),
+  PersonReport: () => import('../view/account/PersonReport.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
