@@ -46,7 +46,10 @@ beforeEach(() => {
   setActivePinia(createPinia())
   const pub = usePublic()
   pub.System = {
-    OtherList: { AG: { id: 81, name: 'AG视讯', icon: '' }, SB: { id: 82, name: '沙巴体育', icon: '' } },
+    OtherList: {
+      AG: { id: 81, name: 'AG视讯', icon: '', logo: false },
+      SB: { id: 82, name: '沙巴体育', icon: '', logo: false },
+    },
     Sports: [82],
   }
   api.GetOtherList.mockReset().mockResolvedValue({ Status: 0, data: rows(3), MaxPage: 1 })
