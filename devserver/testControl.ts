@@ -1,7 +1,10 @@
 import type { RawRoute } from './context.ts'
 import { failConfigScript } from './configScripts.ts'
+import { runDueWork } from './dueWork.ts'
 import { sendJson } from './http.ts'
 import { loginTestRoutes } from './actions/login.ts'
+import { betTestRoutes } from './betBook/testRoutes.ts'
+import { chatTestRoutes } from './actions/chat.ts'
 
 /**
  * Routes that exist only in test mode: move the clock, reseed, reset state.
@@ -10,6 +13,8 @@ import { loginTestRoutes } from './actions/login.ts'
  */
 export const testControlRoutes: RawRoute[] = [
   ...loginTestRoutes,
+  ...betTestRoutes,
+  ...chatTestRoutes,
   {
     match: (p) => p.startsWith('/__test/'),
     handle: (_req, res, url, state) => {
@@ -23,6 +28,7 @@ export const testControlRoutes: RawRoute[] = [
         const advance = url.searchParams.get('advance')
         if (set) state.clock.set(Number(set))
         if (advance) state.clock.advance(Number(advance))
+        runDueWork(state)
         sendJson(res, { now: state.clock.now() })
         return
       }
