@@ -3,6 +3,7 @@ import { betActions } from '../betBook/actions.ts'
 import { chatActions } from './chat.ts'
 import { lobbyActions } from './lobby.ts'
 import { loginActions } from './login.ts'
+import { markActions } from './marks.ts'
 import { memberActions } from './member.ts'
 import { predictionActions } from './prediction.ts'
 
@@ -17,4 +18,5 @@ export const actions: Record<string, ActionHandler> = {
   ...betActions,
   ...chatActions,
   ...predictionActions,
+  ...markActions,
 }
