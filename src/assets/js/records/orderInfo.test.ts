@@ -34,6 +34,11 @@ describe('draw display', () => {
     expect(drawDisplay('Pc28', '3,5', '')).toMatchObject({ sum: undefined }))
   test('Coin 98.765 shows 7 + 6 + 5 = 18', () =>
     expect(drawDisplay('Coin', '98.765', '')).toEqual({ kind: 'coin', digits: ['7', '6', '5'], sum: 18 }))
+  test('a block hash shows its tail up to the sixth counted character', () => {
+    const d = drawDisplay('HashGame', 'ab12e0f9c3d7', '')
+    if (d.kind !== 'hash') throw new Error(d.kind)
+    expect(d.pieces.map((p) => p.text + p.cls[0]).join(' ')).toBe('2b eg 0g fg 9b cb 3b db 7b')
+  })
   test('an empty result is pending', () => expect(drawDisplay('Coin', '', '')).toEqual({ kind: 'pending' }))
   test('Six: six balls, then the seventh, with waves and animals of the draw year', () => {
     const d = drawDisplay('Six', '08,15,22,29,36,43,49', '2024-02-20 21:30:00')

@@ -9,6 +9,7 @@ import {
   type Pc28Colour,
   type Wave,
 } from '../cpconfig/drawColors.ts'
+import { H10, type MarkedText } from '../hash_utils/index.ts'
 import { SxComputed } from '../utils/sxComputed.ts'
 import { utils } from '../utils/index.ts'
 
@@ -124,7 +125,7 @@ export type DrawDisplay =
   | { kind: 'dice'; items: { n: string; face: number | undefined }[] }
   | { kind: 'pc28'; nums: string[]; sum: number | undefined; colour: Pc28Colour | undefined }
   | { kind: 'coin'; digits: string[]; sum: number }
-  | { kind: 'hash'; text: string }
+  | { kind: 'hash'; pieces: MarkedText }
   | { kind: 'color'; items: { n: string; colour: ColorDigit | undefined }[] }
   | { kind: 'animal'; items: { n: string; racer: number | undefined }[] }
   | { kind: 'plain'; items: string[] }
@@ -159,7 +160,7 @@ export function drawDisplay(gameClass: string, result: string, drawTime: string)
       return { kind: 'coin', digits, sum }
     }
     case 'HashGame':
-      return { kind: 'hash', text }
+      return { kind: 'hash', pieces: H10(text) }
     case 'Color':
       return { kind: 'color', items: nums.map((n) => ({ n, colour: colorDigit(n) })) }
     case 'Animal':
