@@ -32,34 +32,45 @@ export async function advanceClock(page: Page, ms: number): Promise<void> {
   await page.request.post(`__test/clock?advance=${ms}`)
 }
 
-/** Bets Ssc 定位胆 texts (2 元 a bet) on the period on sale; `draw` fixes that period's result first. */
+/** Bets Ssc 定位胆 texts (2 元 a bet) on the period on sale; `draw` then fixes that period's result. */
 export async function bet(
   page: Page,
   cid: string,
   lotteryId: number,
   texts: string[],
   draw?: string,
+  loginName = 'demo',
 ): Promise<{ GameId: string; orderIds: string[] }> {
-  const cur = (await (await page.request.get(api('GetCurrentGame', cid, { lotteryId }))).json()) as {
-    BetId: number
-    GameId: string
-  }
-  if (draw) {
-    const fixed = (await (
-      await page.request.get(`__test/draw?lotteryId=${lotteryId}&KaiText=${draw}&GameId=${cur.GameId}`)
-    ).json()) as { ok: boolean }
-    expect(fixed.ok).toBe(true)
-  }
   const list = texts.map((t) => ({ Mode: 1, SubMode: 101, Rebate: '0.0', BetMoney: 2, BetText: t }))
   const count = (t: string): number => t.split(/[|,]/).filter((p) => p !== '').length
-  const body = { BetId: cur.BetId, BetMoney: texts.reduce((s, t) => s + 2 * count(t), 0), BetList: list }
-  const res = await page.request.post(api('SaveBetList', cid, { lotteryId }), {
-    data: JSON.stringify(body),
-    headers: { 'content-type': 'text/plain;charset=UTF-8' },
-  })
-  const reply = (await res.json()) as { Status: number; Message?: string; OrderData?: { OrderId: string }[] }
+  const body = { BetId: 0, BetMoney: texts.reduce((s, t) => s + 2 * count(t), 0), BetList: list }
+  type Reply = { Status: number; Message?: string; OrderData?: { OrderId: string }[] }
+  const send = async (): Promise<Reply> =>
+    (await (
+      await page.request.post(api('SaveBetList', cid, { lotteryId }), {
+        data: JSON.stringify(body),
+        headers: { 'content-type': 'text/plain;charset=UTF-8' },
+      })
+    ).json()) as Reply
+  let reply = await send()
+  // Between a period's close and the next opening nothing is on sale: move the frozen clock on a little.
+  for (let i = 0; i < 30 && reply.Status !== 0 && /尚未开售|已封盘/.test(reply.Message ?? ''); i++) {
+    await advanceClock(page, 2000)
+    reply = await send()
+  }
   expect(reply.Status, reply.Message).toBe(0)
-  return { GameId: cur.GameId, orderIds: (reply.OrderData ?? []).map((o) => String(o.OrderId)) }
+  const orderIds = (reply.OrderData ?? []).map((o) => String(o.OrderId))
+  const book = (await (await page.request.get(`__test/bets?LoginName=${loginName}`)).json()) as {
+    orders: { Id: number; GameId: string }[]
+  }
+  const GameId = book.orders.find((o) => String(o.Id) === orderIds[0])?.GameId ?? ''
+  if (draw) {
+    const fixed = (await (
+      await page.request.get(`__test/draw?lotteryId=${lotteryId}&KaiText=${draw}&GameId=${GameId}`)
+    ).json()) as { ok: boolean; Message?: string }
+    expect(fixed.ok, fixed.Message).toBe(true)
+  }
+  return { GameId, orderIds }
 }
 
 /** Drags a pull-refresh list down (reload) or up at its end (next page). */
