@@ -11,6 +11,9 @@ import { memberOfCid } from './members.ts'
 import { setOutsideOrigin } from './outsideOrigin.ts'
 import { escapeHtml, page } from './staticFiles.ts'
 
+/** Also here for callers that import it with the server. */
+export { outsideOrigin } from './outsideOrigin.ts'
+
 /** Platform key -> name, as the client's configuration lists them (`OtherList`). */
 function readPlatforms(): Map<string, string> {
   const text = readFileSync(fileURLToPath(new URL('../public/config.js', import.meta.url)), 'utf8')

@@ -1,6 +1,6 @@
 // Pictures, the favicon and the information pages under /Lusqent/html/.
 import type { RawRoute } from './context.ts'
-import { sendText } from './http.ts'
+import { sendBody, sendText } from './http.ts'
 import { allLotteries } from './fixtures/games/index.ts'
 
 /** A neutral grey tile, served for every picture under the icon domain. */
@@ -81,8 +81,7 @@ export const staticRoutes: RawRoute[] = [
   {
     match: (p) => p.startsWith('/icons/') || p === '/favicon.ico',
     handle: (_req, res) => {
-      res.writeHead(200, { 'content-type': SVG, 'cache-control': 'public, max-age=86400' })
-      res.end(PLACEHOLDER_SVG)
+      sendBody(res, 200, { 'content-type': SVG, 'cache-control': 'public, max-age=86400' }, PLACEHOLDER_SVG)
     },
   },
   {
