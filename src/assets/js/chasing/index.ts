@@ -3,7 +3,7 @@ export {
   getAppendList,
   getWinSegments,
   planCost,
-  rangeText,
+  rangePieces,
   recomputeFrom,
   updataBs,
   MAX_MULTIPLE,
@@ -22,3 +22,4 @@ export {
   MAX_PERIODS,
 } from './basketInput.ts'
 export { basketCount, basketTotal, betListBody, multipleBetBody, sameMultiples } from './body.ts'
+export { shortPeriod, upcomingShortIds } from './periods.ts'

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest'
 import { oddsText, reduceOdds } from './odds.ts'
+import { shortPeriod, upcomingShortIds } from './periods.ts'
 
 test.each([
   ['a number', 9.8, 9.8],
@@ -32,4 +33,22 @@ test.each([
   [Number.NaN, ''],
 ])('oddsText(%j)', (odds, text) => {
   expect(oddsText(odds)).toBe(text)
+})
+
+test.each([
+  ['a list of periods', [{ ShortId: '20261228001' }, { ShortId: 20261228002 }], ['20261228001', '20261228002']],
+  ['items without ShortId', [{}, null, { ShortId: '' }, { ShortId: { a: 1 } }], ['-', '-', '-', '-']],
+  ['not a list', { Status: 1 }, []],
+  ['nothing', undefined, []],
+])('upcomingShortIds: %s', (_n, reply, ids) => {
+  expect(upcomingShortIds(reply)).toEqual(ids)
+})
+
+test.each([
+  ['20261228001', '001'],
+  ['7', '7'],
+  ['-', '-'],
+  [undefined, '-'],
+])('shortPeriod(%j) = %s', (id, text) => {
+  expect(shortPeriod(id)).toBe(text)
 })

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { getAppendList, getWinSegments, planCost, rangeText, updataBs, type ChaseRow } from './plan.ts'
+import { getAppendList, getWinSegments, planCost, rangePieces, updataBs, type ChaseRow } from './plan.ts'
 
 const rate = (r: ChaseRow): number => (r[2] / r[1]) * 100
 
@@ -145,10 +145,12 @@ describe('updataBs', () => {
 })
 
 test.each([
-  [17.6, 17.6, '', '17.60'],
-  [11.6, 31.2, '', '11.60至31.20'],
-  [145, 390, '%', '145.00%至390.00%'],
-  [-2, -2, '%', '-2.00%'],
-])('rangeText(%d, %d)', (a, b, s, text) => {
-  expect(rangeText(a, b, s)).toBe(text)
+  [17.6, 17.6, '', '17.60', [true]],
+  [11.6, 31.2, '', '11.60至31.20', [true, undefined, true]],
+  [-2, 390, '%', '-2.00%至390.00%', [false, undefined, true]],
+  [0, 0, '%', '0.00%', [false]],
+])('rangePieces(%d, %d)', (a, b, s, text, ups) => {
+  const pieces = rangePieces(a, b, s)
+  expect(pieces.map((p) => p.text).join('')).toBe(text)
+  expect(pieces.map((p) => p.up)).toEqual(ups)
 })

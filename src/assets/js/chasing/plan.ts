@@ -140,10 +140,10 @@ export function updataBs(
   return recomputeFrom(next, index, betMoney, odds, winSegments)
 }
 
-/** Profit or rate cell: one value, or "a至b" when the plan's two values differ. */
-export function rangeText(a: number, b: number, suffix = ''): string {
-  const one = `${a.toFixed(2)}${suffix}`
-  return a === b ? one : `${one}至${b.toFixed(2)}${suffix}`
+/** A profit or rate cell: one value, or the two values with "至" between; each up (above 0) or down. */
+export function rangePieces(a: number, b: number, suffix = ''): { text: string; up?: boolean }[] {
+  const piece = (v: number) => ({ text: `${v.toFixed(2)}${suffix}`, up: v > 0 })
+  return a === b ? [piece(a)] : [piece(a), { text: '至' }, piece(b)]
 }
 
 /** What the plan costs: Σ multiple × cost of one multiple, exact in cents or refused with a message. */
