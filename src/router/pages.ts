@@ -154,6 +154,8 @@ const loaders: Partial<Record<PageName, Loader>> = {
   reg: () => import('../view/public/login/LoginContainer.vue'),
   WebViewFramePage: () => import('../view/public/WebViewFramePage.vue'),
   Service: () => import('../view/public/Service.vue'),
+  GameShop: () => import('../view/game/shop/GameShop.vue'),
+  AppendBetPage: () => import('../view/game/shop/AppendBetPage.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
