@@ -81,7 +81,14 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
     sendJson(res, { Status: 1, Message: `暂不支持此操作: ${action}` })
     return
   }
-  const reply = await handler(ar, state)
+  let reply: unknown
+  try {
+    reply = await handler(ar, state)
+  } catch (err) {
+    // The address may carry keys and passwords: log the action name only.
+    console.error(`stand-in: action ${action} failed:`, err instanceof Error ? err.message : err)
+    reply = { Status: 1, Message: '系统繁忙，请稍后再试' }
+  }
   if (typeof reply === 'string') {
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' })
     res.end(reply)

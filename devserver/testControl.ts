@@ -2,6 +2,8 @@ import type { RawRoute } from './context.ts'
 import { failConfigScript } from './configScripts.ts'
 import { sendJson } from './http.ts'
 import { loginTestRoutes } from './actions/login.ts'
+import { betTestRoutes } from './betBook/testRoutes.ts'
+import { chatTestRoutes } from './actions/chat.ts'
 
 /**
  * Routes that exist only in test mode: move the clock, reseed, reset state.
@@ -10,6 +12,8 @@ import { loginTestRoutes } from './actions/login.ts'
  */
 export const testControlRoutes: RawRoute[] = [
   ...loginTestRoutes,
+  ...betTestRoutes,
+  ...chatTestRoutes,
   {
     match: (p) => p.startsWith('/__test/'),
     handle: (_req, res, url, state) => {

@@ -1,7 +1,10 @@
 import type { ActionHandler } from '../context.ts'
+import { betActions } from '../betBook/actions.ts'
+import { chatActions } from './chat.ts'
 import { lobbyActions } from './lobby.ts'
 import { loginActions } from './login.ts'
 import { memberActions } from './member.ts'
+import { predictionActions } from './prediction.ts'
 
 /**
  * Action name -> handler. Each feature adds its own file and spreads its table here.
@@ -11,4 +14,7 @@ export const actions: Record<string, ActionHandler> = {
   ...lobbyActions,
   ...memberActions,
   ...loginActions,
+  ...betActions,
+  ...chatActions,
+  ...predictionActions,
 }

@@ -5,7 +5,8 @@ import { allLotteries } from '../fixtures/games/index.ts'
 import { findLottery, kaiList, lobbyRecord } from '../lotteryClock.ts'
 
 /** The seed of the draws, taken once from the seeded random source. */
-const drawSeed = (state: ServerState): number => stateOf(state, 'drawSeed', () => Math.floor(state.random() * 2 ** 32))
+export const drawSeed = (state: ServerState): number =>
+  stateOf(state, 'drawSeed', () => Math.floor(state.random() * 2 ** 32))
 
 export const lobbyActions: Record<string, ActionHandler> = {
   GetGameLobby: (_req, state) => allLotteries().map((l) => lobbyRecord(l, state.clock.now(), drawSeed(state))),

@@ -46,13 +46,22 @@ const mask = (text: string, keepStart: number, keepEnd: number): string =>
     ? text
     : `${text.slice(0, keepStart)}${'*'.repeat(text.length - keepStart - keepEnd)}${text.slice(-keepEnd)}`
 
-function vipInfo(m: Member): Record<string, unknown> {
+/** Index of the member's VIP level in the level table. */
+function vipIndex(m: Member): number {
   const bet = m.betTotalCents / 100
   const rec = m.recTotalCents / 100
   let level = 0
   VIP_LEVELS.forEach((l, i) => {
     if (bet >= l.BetTotal && rec >= l.RecTotal) level = i
   })
+  return level
+}
+
+/** The member's VIP level as shown (chat badges carry it as `VipDisplay`). */
+export const vipDisplay = (m: Member): number => VIP_LEVELS[vipIndex(m)]!.displayOrder
+
+function vipInfo(m: Member): Record<string, unknown> {
+  const level = vipIndex(m)
   const cur = VIP_LEVELS[level]!
   const next = VIP_LEVELS[Math.min(level + 1, VIP_LEVELS.length - 1)]!
   return {
