@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test'
+import { LOTTERY_IDS } from '../devserver/fixtures/lotteryIds.ts'
+import { basket, dwd, loginAs, openBasket, standInBalance, standInBets, withStores } from './basket.support.ts'
+
+const CHASE = LOTTERY_IDS.sscFast
+
+test.afterEach(async ({ request }) => {
+  await request.post('__test/reset')
+})
+
+test('one period at multiple 3 through 注单确认: the bet, back to the game page, the new balance', async ({ page }) => {
+  await loginAs(page, 'demo')
+  await openBasket(page, CHASE, [dwd([['1', '2']]), dwd([[], ['7']])])
+  const shop = page.locator('#GameShop')
+  await shop.getByLabel('倍数', { exact: true }).fill('3')
+  await expect(shop.locator('.shop-footer')).toContainText('3注 18.00元')
+  const sent = page.waitForRequest((r) => r.url().includes('ac=SaveBetList'))
+  await shop.getByRole('button', { name: '付款' }).click()
+  const sheet = shop.getByRole('dialog', { name: '注单确认' })
+  await expect(sheet).toContainText('总金额：18.00元')
+  const betId = (await withStores(page, 'return stores.Lobby.kjData[String(arg)].BetId', CHASE)) as string
+  await sheet.getByRole('button', { name: '确定' }).click()
+  const body = JSON.parse((await sent).postData() ?? '') as Record<string, unknown>
+  expect(body).toEqual({
+    BetId: betId,
+    BetMoney: 18,
+    BetList: [
+      { Mode: 1, SubMode: 101, Rebate: '0.0', BetMoney: 6, BetText: '|7|||' },
+      { Mode: 1, SubMode: 101, Rebate: '0.0', BetMoney: 6, BetText: '1,2||||' },
+    ],
+  })
+  // back on the game page with an empty basket; the game page is told of the success
+  await expect(page.locator('#GameShop')).toHaveCount(0)
+  await expect(page.locator('#GamePage')).toBeAttached()
+  expect(await basket(page)).toEqual([])
+  expect(await withStores(page, 'return stores.Chat.CenterTransmit')).toMatchObject({
+    type: 'GameBetSuccess',
+    Message: '投注成功',
+    OrderData: [expect.objectContaining({ BetText: '|7|||' }), expect.objectContaining({ BetText: '1,2||||' })],
+  })
+  await expect.poll(() => withStores(page, 'return stores.User.Person.Balance')).toBe('9982.00')
+  expect(await standInBalance(page)).toBe('9982.00')
+  const { orders } = await standInBets(page)
+  expect(orders).toHaveLength(2)
+})
+
+test('a balance too low: 前往充值 empties the basket and shows the mine tab', async ({ page }) => {
+  await loginAs(page, 'team02')
+  await openBasket(page, CHASE, [dwd([['1']])])
+  const shop = page.locator('#GameShop')
+  await shop.getByRole('button', { name: '付款' }).click()
+  await shop.getByRole('dialog', { name: '注单确认' }).getByRole('button', { name: '确定' }).click()
+  const dialog = shop.getByRole('dialog')
+  await expect(dialog).toContainText('温馨提示')
+  await page.screenshot({ path: 'test-results/basket-recharge.png' })
+  // 取消 keeps everything
+  await dialog.getByRole('button', { name: '取消' }).click()
+  expect(await basket(page)).toHaveLength(1)
+  await shop.getByRole('button', { name: '付款' }).click()
+  await shop.getByRole('dialog', { name: '注单确认' }).getByRole('button', { name: '确定' }).click()
+  await shop.getByRole('dialog').getByRole('button', { name: '前往充值' }).click()
+  await expect(page.locator('.page-layer')).toHaveCount(0)
+  await expect(page.locator('.shell-tab:not(.collapsed) .tab-head')).toHaveText('我的')
+  expect(await basket(page)).toEqual([])
+  expect(await withStores(page, 'return stores.game.GameCount')).toBe(0)
+})
+
+test('a refused bet shows its message and keeps the basket; no reply keeps it too', async ({ page }) => {
+  await loginAs(page, 'demo')
+  await openBasket(page, CHASE, [{ ...dwd([['1']]), SubMode: 9999 }])
+  const shop = page.locator('#GameShop')
+  await shop.getByRole('button', { name: '付款' }).click()
+  await shop.getByRole('dialog', { name: '注单确认' }).getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.tool-hint, [class*="hint"]').first()).toBeVisible()
+  expect(await basket(page)).toHaveLength(1)
+  await page.route('**/*ac=SaveBetList*', (r) => r.abort())
+  await shop.getByRole('button', { name: '付款' }).click()
+  await shop.getByRole('dialog', { name: '注单确认' }).getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('#GameShop .shop')).toBeVisible()
+  expect(await basket(page)).toHaveLength(1)
+  expect((await standInBets(page)).orders).toHaveLength(0)
+})
