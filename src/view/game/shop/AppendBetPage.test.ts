@@ -55,7 +55,7 @@ async function open(item = entry(), reply: { r: unknown } = { r: periods(20) }):
 }
 
 const rows = (w: VueWrapper) => w.findAll('tbody tr').map((r) => r.findAll('td').map((td) => td.text()))
-const footer = (w: VueWrapper) => w.find('.plan-footer-total').text().replace(/\s+/g, '')
+const footer = (w: VueWrapper) => w.find('.shop-footer-total').text().replace(/\s+/g, '')
 
 describe('the plan', () => {
   test('opens with 10 periods at 30 %: period numbers, profits and rates', async () => {
@@ -110,7 +110,7 @@ describe('the plan', () => {
     const w = await open(entry(), { r: undefined })
     expect(rows(w)).toEqual([])
     expect(footer(w)).toBe('0注')
-    await w.find('.plan-footer-pay').trigger('click')
+    await w.find('.shop-footer-pay').trigger('click')
     await flushPromises()
     expect(JSON.parse(api.SaveMultipleBet.mock.calls[0]![1] as string)).toMatchObject({ Multiples: [] })
     expect(tool.$hint).toHaveBeenCalledWith(false, '追号期数有误')
@@ -127,8 +127,8 @@ describe('the plan', () => {
     api.SaveMultipleBet.mockResolvedValue({ Status: 0, Message: '追号成功', Balance: '100.00' })
     const w = await open()
     await w.find('.stop-chase-check').trigger('click')
-    await w.find('.plan-footer-pay').trigger('click')
-    await w.find('.plan-footer-pay').trigger('click')
+    await w.find('.shop-footer-pay').trigger('click')
+    await w.find('.shop-footer-pay').trigger('click')
     await flushPromises()
     expect(api.SaveMultipleBet).toHaveBeenCalledTimes(1)
     const body = JSON.parse(api.SaveMultipleBet.mock.calls[0]![1] as string) as {
