@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { actions } from './actions/index.ts'
 import { createClock, createRandom } from './clock.ts'
+import { runDueWork } from './dueWork.ts'
 import type { ActionRequest, RawRoute, ServerState } from './context.ts'
 import { rawRoutes } from './routes.ts'
 import { sendJson } from './http.ts'
@@ -83,6 +84,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
   }
   let reply: unknown
   try {
+    runDueWork(state)
     reply = await handler(ar, state)
   } catch (err) {
     // The address may carry keys and passwords: log the action name only.

@@ -1,5 +1,6 @@
 import type { RawRoute } from './context.ts'
 import { failConfigScript } from './configScripts.ts'
+import { runDueWork } from './dueWork.ts'
 import { sendJson } from './http.ts'
 import { loginTestRoutes } from './actions/login.ts'
 import { betTestRoutes } from './betBook/testRoutes.ts'
@@ -27,6 +28,7 @@ export const testControlRoutes: RawRoute[] = [
         const advance = url.searchParams.get('advance')
         if (set) state.clock.set(Number(set))
         if (advance) state.clock.advance(Number(advance))
+        runDueWork(state)
         sendJson(res, { now: state.clock.now() })
         return
       }

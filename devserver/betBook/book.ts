@@ -93,6 +93,17 @@ export const refuse = (Message: string, Status = 1): Refusal => ({ Status, Messa
 export const isRefusal = (v: unknown): v is Refusal =>
   typeof v === 'object' && v !== null && 'Status' in v && 'Message' in v
 
+/** The JSON object of a bet body (sent as the whole request body). */
+export function parseBody(raw: string): Record<string, unknown> | Refusal {
+  try {
+    const v = JSON.parse(raw) as unknown
+    if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
+  } catch {
+    // answered below
+  }
+  return refuse('注单格式有误')
+}
+
 /** An entry checked against the play table. */
 export interface CheckedEntry {
   GameMode: number
@@ -119,7 +130,8 @@ export function checkEntry(
   if (typeof it.BetText !== 'string' || it.BetText.trim() === '') return refuse('投注内容不能为空')
   if (unitCents === undefined || unitCents <= 0) return refuse('投注金额有误')
   const rebate = it.Rebate === undefined || it.Rebate === '' ? 0 : Number(it.Rebate)
-  if (!Number.isFinite(rebate) || rebate < 0 || rebate > 100) return refuse('返点有误')
+  if (!Number.isFinite(rebate) || rebate < 0) return refuse('返点有误')
+  if (rebate > lottery.RebateMax) return refuse(`返点不能超过${lottery.RebateMax}%`)
   const count = countBets(lottery, play, it.BetText)
   if (typeof count === 'string') return refuse(count)
   if (count <= 0) return refuse(`${play.mode.ModeTitle}_${play.sub.SubModeTitle}: 注数为0`)
