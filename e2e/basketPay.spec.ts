@@ -70,8 +70,11 @@ test('a refused bet shows its message and keeps the basket; no reply keeps it to
   await openBasket(page, CHASE, [{ ...dwd([['1']]), SubMode: 9999 }])
   const shop = page.locator('#GameShop')
   await shop.getByRole('button', { name: '付款' }).click()
+  const reply = page.waitForResponse((r) => r.url().includes('ac=SaveBetList'))
   await shop.getByRole('dialog', { name: '注单确认' }).getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.tool-hint, [class*="hint"]').first()).toBeVisible()
+  const { Status, Message } = (await (await reply).json()) as { Status: number; Message: string }
+  expect(Status).toBe(1)
+  await expect(page.getByText(Message)).toBeVisible()
   expect(await basket(page)).toHaveLength(1)
   await page.route('**/*ac=SaveBetList*', (r) => r.abort())
   await shop.getByRole('button', { name: '付款' }).click()
@@ -79,4 +82,37 @@ test('a refused bet shows its message and keeps the basket; no reply keeps it to
   await expect(page.locator('#GameShop .shop')).toBeVisible()
   expect(await basket(page)).toHaveLength(1)
   expect((await standInBets(page)).orders).toHaveLength(0)
+})
+
+test('追3期 at multiple 2: Multiples [2, 2, 2] for each entry, three periods each on the stand-in', async ({
+  page,
+}) => {
+  await loginAs(page, 'demo')
+  await openBasket(page, CHASE, [dwd([['1']]), dwd([[], ['2', '3']])])
+  const shop = page.locator('#GameShop')
+  await shop.getByLabel('连续买期数').click()
+  await shop.getByText('追3期').click()
+  await shop.getByLabel('增加倍数').click()
+  await expect(shop.locator('.shop-footer')).toContainText('3注 36.00元')
+  const bodies: unknown[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('ac=SaveMultipleBet')) bodies.push(JSON.parse(r.postData() ?? ''))
+  })
+  await shop.getByRole('button', { name: '付款' }).click()
+  await expect(page.locator('#GameShop')).toHaveCount(0)
+  await expect(page.locator('#GamePage')).toBeAttached()
+  expect(bodies).toEqual([
+    { Mode: 1, SubMode: 101, Rebate: '0.0', BetMoney: 2, BetText: '|2,3|||', WonRevoke: true, Multiples: [2, 2, 2] },
+    { Mode: 1, SubMode: 101, Rebate: '0.0', BetMoney: 2, BetText: '1||||', WonRevoke: true, Multiples: [2, 2, 2] },
+  ])
+  expect(await basket(page)).toEqual([])
+  const { chases } = await standInBets(page)
+  expect(chases).toHaveLength(2)
+  for (const c of chases) {
+    const orders = c.orders as { GameId: string; Multiple: number }[]
+    expect(orders.map((o) => o.Multiple)).toEqual([2, 2, 2])
+    expect(new Set(orders.map((o) => o.GameId)).size).toBe(3)
+  }
+  expect(await standInBalance(page)).toBe('9964.00')
+  await expect.poll(() => withStores(page, 'return stores.User.Person.Balance')).toBe('9964.00')
 })
