@@ -158,3 +158,49 @@ describe('one period', () => {
     expect(msg).toBe('&lt;img src=x onerror=alert(1)&gt;余额不足')
   })
 })
+
+describe('the page', () => {
+  test('hides the loading widget; +添加机选一注 asks the game page for a machine pick', async () => {
+    const w = await open([entry('1||||')])
+    expect(tool.$loading.hide).toHaveBeenCalled()
+    const before = useGame().Random
+    await w.findAll('.shop-add button')[1]!.trigger('click')
+    expect(useGame().Random).toBe(before + 1)
+  })
+
+  test('the balance icon spins until 1000 ms after the reply', async () => {
+    vi.useFakeTimers()
+    let answer: () => void = () => undefined
+    vi.spyOn(useUser(), 'getUserInfo').mockImplementation(
+      (p) => new Promise<void>((ok) => (answer = () => (p?.success?.(), ok()))),
+    )
+    const w = await open([entry('1||||')])
+    await w.find('.shop-countdown-balance').trigger('click')
+    expect(w.find('.shop-refresh').classes()).toContain('rotate')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(w.find('.shop-refresh').classes()).toContain('rotate')
+    answer()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(w.find('.shop-refresh').classes()).toContain('rotate')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(w.find('.shop-refresh').classes()).not.toContain('rotate')
+    vi.useRealTimers()
+  })
+
+  test('the countdown: the period on sale, "00:00:00" below 0', async () => {
+    const { useLobby } = await import('../../../store/modules/lobby.ts')
+    useLobby().kjData['200'] = {
+      GameId: '202612280900',
+      LastGameId: '',
+      BetId: 9,
+      isOpen: false,
+      time: -3,
+      stopTime: '',
+      kjState: false,
+      LastKaiText: '',
+      LastKaiTime: '',
+    }
+    const w = await open([entry('1||||')])
+    expect(w.find('.shop-countdown-time').text()).toBe('距202612280900期开盘00:00:00')
+  })
+})
