@@ -105,6 +105,14 @@ describe('the plan', () => {
     expect((field.element as HTMLInputElement).value).toBe('1')
   })
 
+  test('a multiple too large for an exact total shows its message and sends nothing', async () => {
+    const w = await open()
+    await w.findAll('tbody tr')[0]!.find('input').setValue('9'.repeat(18))
+    await w.find('.shop-footer-pay').trigger('click')
+    expect(tool.$error).toHaveBeenCalledWith('投注金额过大，请减少注数或金额')
+    expect(api.SaveMultipleBet).not.toHaveBeenCalled()
+  })
+
   test('no reply to GetGameNextId: empty table, 0注, 付款 sends the empty plan', async () => {
     api.SaveMultipleBet.mockResolvedValue({ Status: 1, Message: '追号期数有误' })
     const w = await open(entry(), { r: undefined })
