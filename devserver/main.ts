@@ -1,10 +1,12 @@
 // Starts the stand-in platform server.
-//   --port N        port on 127.0.0.1 (default 8080)
+//   --port N        port on 127.0.0.1 (default: the PORT environment variable, else 8080)
 //   --serve-dist    serve the built client from dist/
 //   --vite          serve the client through Vite's dev middleware (hot reload)
 //   --test          test mode: control routes under /__test/
 //   --seed N        seed of the random draws
+//   --outside-port N  port of the outside services (default: port + 1000; a port in use gives a free one)
 import { fileURLToPath } from 'node:url'
+import { OUTSIDE_PORT_OFFSET } from './outsideOrigin.ts'
 import { createStandIn, type StandInOptions } from './server.ts'
 
 const args = process.argv.slice(2)
@@ -12,12 +14,19 @@ const value = (name: string): string | undefined => {
   const i = args.indexOf(name)
   return i >= 0 ? args[i + 1] : undefined
 }
-const port = Number(value('--port') ?? 8080)
+const port = Number(value('--port') ?? process.env.PORT ?? 8080)
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Not a port: ${value('--port') ?? process.env.PORT}`)
+  process.exit(2)
+}
 const root = fileURLToPath(new URL('..', import.meta.url))
 const opts: StandInOptions = {
   port,
   testMode: args.includes('--test') || process.env.STANDIN_TEST === '1',
   seed: value('--seed') ? Number(value('--seed')) : undefined,
+  outsidePort: Number(
+    value('--outside-port') ?? (port > 0 && port + OUTSIDE_PORT_OFFSET < 65536 ? port + OUTSIDE_PORT_OFFSET : 0),
+  ),
 }
 if (args.includes('--serve-dist')) opts.distDir = `${root}dist`
 if (args.includes('--vite')) {
@@ -25,6 +34,7 @@ if (args.includes('--vite')) {
   const vite = await createServer({ root, server: { middlewareMode: true }, appType: 'spa' })
   opts.fallback = (req, res) => vite.middlewares(req, res)
 }
-const { ready } = createStandIn(opts)
+const { ready, outside } = createStandIn(opts)
 await ready
 console.log(`Stand-in server on http://127.0.0.1:${port}/${opts.testMode ? ' (test mode)' : ''}`)
+console.log(`Outside services on ${await outside}/`)

@@ -5,8 +5,9 @@ import { actions } from './actions/index.ts'
 import { createClock, createRandom } from './clock.ts'
 import { runDueWork } from './dueWork.ts'
 import type { ActionRequest, RawRoute, ServerState } from './context.ts'
+import { startOutside } from './outside.ts'
 import { rawRoutes } from './routes.ts'
-import { sendJson } from './http.ts'
+import { sendBody, sendJson } from './http.ts'
 
 export interface StandInOptions {
   port: number
@@ -17,6 +18,8 @@ export interface StandInOptions {
   seed?: number
   /** Extra request handler tried before the built client (the Vite dev middleware). */
   fallback?: (req: IncomingMessage, res: ServerResponse) => void
+  /** Also start the outside services on this port (0: any free port). */
+  outsidePort?: number
 }
 
 const TYPES: Record<string, string> = {
@@ -92,8 +95,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
     reply = { Status: 1, Message: '系统繁忙，请稍后再试' }
   }
   if (typeof reply === 'string') {
-    res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' })
-    res.end(reply)
+    sendBody(res, 200, { 'content-type': 'text/plain; charset=utf-8' }, reply)
   } else sendJson(res, reply)
 }
 
@@ -104,18 +106,28 @@ async function serveFile(res: ServerResponse, root: string, path: string): Promi
     const s = await stat(full)
     if (!s.isFile()) return false
     const data = await readFile(full)
-    res.writeHead(200, {
-      'content-type': TYPES[extname(full)] ?? 'application/octet-stream',
-      'cache-control': path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-    })
-    res.end(data)
+    sendBody(
+      res,
+      200,
+      {
+        'content-type': TYPES[extname(full)] ?? 'application/octet-stream',
+        'cache-control': path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      },
+      data,
+    )
     return true
   } catch {
     return false
   }
 }
 
-export function createStandIn(opts: StandInOptions): { server: Server; state: ServerState; ready: Promise<void> } {
+export function createStandIn(opts: StandInOptions): {
+  server: Server
+  state: ServerState
+  ready: Promise<void>
+  /** Origin of the outside services once they listen ("" when not started). */
+  outside: Promise<string>
+} {
   const state: ServerState = {
     clock: createClock(),
     random: createRandom(opts.seed ?? 20261228),
@@ -146,14 +158,19 @@ export function createStandIn(opts: StandInOptions): { server: Server; state: Se
           const file = path === '/' ? '/index.html' : decodeURIComponent(path)
           if (await serveFile(res, opts.distDir, file)) return
         }
-        res.writeHead(404, { 'content-type': 'text/plain' })
-        res.end('not found')
+        sendBody(res, 404, { 'content-type': 'text/plain' }, 'not found')
       } catch (err) {
-        res.writeHead(500, { 'content-type': 'text/plain' })
-        res.end(String(err))
+        sendBody(res, 500, { 'content-type': 'text/plain' }, String(err))
       }
     })()
   })
-  const ready = new Promise<void>((ok) => server.listen(opts.port, opts.host ?? '127.0.0.1', ok))
-  return { server, state, ready }
+  const main = new Promise<void>((ok) => server.listen(opts.port, opts.host ?? '127.0.0.1', ok))
+  let outside = Promise.resolve('')
+  if (opts.outsidePort !== undefined) {
+    const o = startOutside(state, opts.outsidePort, opts.host)
+    server.on('close', () => o.server.close())
+    outside = o.ready
+  }
+  const ready = Promise.all([main, outside]).then(() => undefined)
+  return { server, state, ready, outside }
 }

@@ -1,6 +1,6 @@
 // Pictures, the favicon and the information pages under /Lusqent/html/.
 import type { RawRoute } from './context.ts'
-import { sendText } from './http.ts'
+import { sendBody, sendText } from './http.ts'
 import { allLotteries } from './fixtures/games/index.ts'
 
 /** A neutral grey tile, served for every picture under the icon domain. */
@@ -12,10 +12,10 @@ export const PLACEHOLDER_SVG =
 const SVG = 'image/svg+xml'
 const HTML = 'text/html; charset=utf-8'
 
-const escapeHtml = (s: string): string =>
+export const escapeHtml = (s: string): string =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 
-function page(title: string, body: string, script = ''): string {
+export function page(title: string, body: string, script = ''): string {
   return (
     '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">' +
@@ -81,8 +81,7 @@ export const staticRoutes: RawRoute[] = [
   {
     match: (p) => p.startsWith('/icons/') || p === '/favicon.ico',
     handle: (_req, res) => {
-      res.writeHead(200, { 'content-type': SVG, 'cache-control': 'public, max-age=86400' })
-      res.end(PLACEHOLDER_SVG)
+      sendBody(res, 200, { 'content-type': SVG, 'cache-control': 'public, max-age=86400' }, PLACEHOLDER_SVG)
     },
   },
   {

@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { actions } from '../actions/index.ts'
 import { LOTTERY_IDS } from '../fixtures/lotteryIds.ts'
-import { startStandIn, type TestStandIn } from './testServer.ts'
+import { OPEN_AT, useStandIn } from './testServer.ts'
 
 const SSC = LOTTERY_IDS.sscFast
+/** Its 任选胆拖 任选一 makes no bet. */
+const KLPK = LOTTERY_IDS.klpk
 const SIX = LOTTERY_IDS.sixFast
-// 04:00:06 UTC: the one-minute lotteries are open for another 44 seconds.
-const START = Date.UTC(2026, 0, 2, 4, 0, 6)
 
-let s: TestStandIn
-beforeAll(async () => {
-  s = await startStandIn(START)
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/__test/reset')
-  s.state.clock.set(START)
-})
+const s = useStandIn()
 
 const betId = async (lotteryId: number): Promise<number> =>
   (await s.api('GetCurrentGame', '', { lotteryId })).BetId as number
@@ -74,7 +66,7 @@ describe('SaveBetList', () => {
     const reply = await s.post('SaveBetList', cid, SSC, { BetId: old, BetMoney: 2, BetList: [dwd('1||||')] })
     expect(reply).toMatchObject({ Status: 1, Message: expect.stringMatching(/^第\d+期已截止投注$/) })
     // Between the close and the next opening nothing is on sale.
-    s.state.clock.set(START + 50_000)
+    s.state.clock.set(OPEN_AT + 50_000)
     expect(await s.post('SaveBetList', cid, SSC, { BetId: 0, BetMoney: 2, BetList: [dwd('1||||')] })).toMatchObject({
       Status: 1,
       Message: expect.stringContaining('尚未开售'),
@@ -98,7 +90,7 @@ describe('SaveBetList', () => {
     ['an amount as words', { ...good, BetList: [dwd('1||||', 'two' as unknown as number)] }, SSC],
     ['a wrong total', { ...good, BetMoney: 4 }, SSC],
     ['a choice the play lacks', { ...good, BetList: [{ ...dwd('万位大'), Mode: 2, SubMode: 201 }] }, SSC],
-    ['a play the table does not know', { ...good, BetList: [{ ...dwd('1|2'), Mode: 13, SubMode: 1302 }] }, SSC],
+    ['a play the table does not know', { ...good, BetList: [{ ...dwd('A|2'), Mode: 7, SubMode: 701 }] }, KLPK],
     ['a paused lottery', good, LOTTERY_IDS.sscPaused],
     ['an unknown lottery', good, 9999],
   ] as const)('%s is refused with a Message', async (_name, body, lotteryId) => {

@@ -156,6 +156,7 @@ const loaders: Partial<Record<PageName, Loader>> = {
   Service: () => import('../view/public/Service.vue'),
   GameShop: () => import('../view/game/shop/GameShop.vue'),
   AppendBetPage: () => import('../view/game/shop/AppendBetPage.vue'),
+  GamePage: () => import('../view/game/GamePage.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
