@@ -161,3 +161,29 @@ test('注单确认 shows the period on sale; 取消 sends nothing', async ({ pag
   await expect(sheet).toHaveCount(0)
   expect(sent).toBe(0)
 })
+
+test('through the game page: picks, 添加注单, 待投注, a machine pick from the basket, back to add one', async ({
+  page,
+}) => {
+  await loginAs(page, 'demo')
+  await openBasket(page, CHASE, [])
+  await page.locator('#GameShop').getByRole('button', { name: '+返回添加一注' }).click()
+  const game = page.locator('#GamePage')
+  await expect(page.locator('#GameShop')).toHaveCount(0)
+  await game.getByRole('button', { name: '我知道了' }).click()
+  const rows = game.locator('.pad-row')
+  await rows.nth(0).locator('.pad-ball', { hasText: '3' }).click()
+  await rows.nth(0).locator('.pad-ball', { hasText: '7' }).click()
+  await game.getByRole('button', { name: '添加注单' }).click()
+  await game.locator('.so-ok').click()
+  await expect(page.getByText('注单添加成功')).toBeVisible()
+  await game.getByRole('button', { name: /待投注/ }).click()
+  const shop = page.locator('#GameShop')
+  await expect(shop.locator('.shop-item')).toHaveCount(1)
+  await expect(shop.locator('.shop-item').first()).toContainText('号码: 3,7||||')
+  await expect(shop.locator('.shop-footer')).toContainText('2注 4.00元')
+  // the game page underneath picks by machine and the entry lands at the top at once
+  await shop.getByRole('button', { name: '+添加机选一注' }).click()
+  await expect(shop.locator('.shop-item')).toHaveCount(2)
+  await expect(shop.locator('.shop-item').nth(1)).toContainText('号码: 3,7||||')
+})

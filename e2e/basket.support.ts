@@ -80,8 +80,14 @@ export async function withStores(page: Page, fn: string, arg?: unknown): Promise
   )
 }
 
+/** 12:00:05 (UTC+8) on a fixed day: five seconds into a period of every lottery, far from its close. */
+export const START = Date.UTC(2026, 0, 2, 4, 0, 5)
+
 /** Home with the lottery's countdown known, then the game page's layer and the basket above it. */
 export async function openBasket(page: Page, lotteryId: number, entries: Entry[]): Promise<void> {
+  // both clocks at a fixed time, so that betting is open on the stand-in whenever the test runs
+  await page.request.post(`__test/clock?set=${START}`)
+  await page.clock.install({ time: START })
   await page.goto('./')
   await expect(page.locator('#load')).toHaveCount(0)
   await expect

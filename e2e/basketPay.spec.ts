@@ -33,11 +33,16 @@ test('one period at multiple 3 through 注单确认: the bet, back to the game p
   await expect(page.locator('#GameShop')).toHaveCount(0)
   await expect(page.locator('#GamePage')).toBeAttached()
   expect(await basket(page)).toEqual([])
-  expect(await withStores(page, 'return stores.Chat.CenterTransmit')).toMatchObject({
-    type: 'GameBetSuccess',
-    Message: '投注成功',
-    OrderData: [expect.objectContaining({ BetText: '|7|||' }), expect.objectContaining({ BetText: '1,2||||' })],
-  })
+  // the game page says so, and its share sheet takes both orders
+  const done = page.locator('#GamePage').getByRole('dialog')
+  await expect(done).toContainText('恭喜你')
+  await expect(done).toContainText('投注成功')
+  await page.waitForTimeout(350) // the basket's layer slides out in 0.3 s
+  await page.screenshot({ path: 'test-results/basket-success.png' })
+  await done.getByRole('button', { name: '分享' }).click()
+  const share = page.locator('#GamePage .shareBet')
+  await expect(share.locator('.sb-row')).toHaveCount(2)
+  await expect(share).toContainText('1,2||||')
   await expect.poll(() => withStores(page, 'return stores.User.Person.Balance')).toBe('9982.00')
   expect(await standInBalance(page)).toBe('9982.00')
   const { orders } = await standInBets(page)

@@ -10,7 +10,7 @@ export {
   PLAN_DEFAULTS,
 } from './plan.ts'
 export type { ChaseRow } from './plan.ts'
-export { oddsText, reduceOdds } from './odds.ts'
+export { reduceOdds } from './odds.ts'
 export {
   amountOnLeave,
   atLeastOne,

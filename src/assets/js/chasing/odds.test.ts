@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { oddsText, reduceOdds } from './odds.ts'
+import { reduceOdds } from './odds.ts'
 import { shortPeriod, upcomingShortIds } from './periods.ts'
 
 test.each([
@@ -23,16 +23,6 @@ test.each([
   ['nothing', undefined, undefined],
 ])('reduceOdds: %s', (_name, odds, value) => {
   expect(reduceOdds(odds)).toBe(value)
-})
-
-test.each([
-  [9.8, '9.8'],
-  ['1.9|2.0', '1.9|2.0'],
-  [{ a: 1.9 }, '{"a":1.9}'],
-  [undefined, ''],
-  [Number.NaN, ''],
-])('oddsText(%j)', (odds, text) => {
-  expect(oddsText(odds)).toBe(text)
 })
 
 test.each([

@@ -35,11 +35,3 @@ export function reduceOdds(odds: unknown): number | undefined {
   }
   return positive(text.split('|')[0])
 }
-
-/** Odds as the basket shows them: numbers and texts as they are, a map as its JSON text. */
-export function oddsText(odds: unknown): string {
-  if (typeof odds === 'number') return Number.isFinite(odds) ? String(odds) : ''
-  if (typeof odds === 'string') return odds
-  if (typeof odds === 'object' && odds !== null) return JSON.stringify(odds)
-  return ''
-}

@@ -62,7 +62,7 @@ export function rechargeDialog(message: string, owner: Element | null): void {
 /** Tells the game page underneath that the basket's bet was placed. */
 export function signalBetSuccess(reply: BetReply, message: string): void {
   const orders = Array.isArray(reply.OrderData) ? reply.OrderData.filter(isRecord) : []
-  useChat().CENTER({ type: BET_SUCCESS, Message: message, OrderData: orders })
+  useChat().CENTER({ type: BET_SUCCESS, Message: message, data: orders })
 }
 
 /** The explanation of 中奖后停止追号. */
