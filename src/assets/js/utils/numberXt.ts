@@ -11,9 +11,9 @@ function parse(text: string): { pieces: string[]; values: number[] } | undefined
 
 const sum = (values: readonly number[]): number => values.reduce((a, b) => a + b, 0)
 
-/** Size and parity of a value against a centre; with `tie`, the centre itself is "和". */
-function sizeParity(value: number, centre: number, tie: boolean): [string, string] {
-  const size = tie && value === centre ? '和' : value >= centre ? '大' : '小'
+/** Size and parity of a value against a centre ("大"/"小", "单"/"双"); with `tieAtCentre`, the centre is "和". */
+export function sizeOroddeven(value: number, centre: number, tieAtCentre = false): [string, string] {
+  const size = tieAtCentre && value === centre ? '和' : value >= centre ? '大' : '小'
   return [size, value % 2 === 0 ? '双' : '单']
 }
 
@@ -73,14 +73,14 @@ export const NumberXt = {
   Pk10(text: string, centre: number): XtLabel[] {
     const r = parse(text)
     if (!r) return []
-    return [r.pieces[0]!, ...sizeParity(r.values[0]!, centre, false), ...pkTiger(r.values)]
+    return [r.pieces[0]!, ...sizeOroddeven(r.values[0]!, centre, false), ...pkTiger(r.values)]
   },
 
   KL10(text: string): XtLabel[] {
     const r = parse(text)
     if (!r) return []
     const total = sum(r.values)
-    return [total, total % 10 >= 5 ? '尾大' : '尾小', ...sizeParity(total, 84, true), ...pkTiger(r.values)]
+    return [total, total % 10 >= 5 ? '尾大' : '尾小', ...sizeOroddeven(total, 84, true), ...pkTiger(r.values)]
   },
 
   Kuai8(text: string): XtLabel[] {
@@ -91,10 +91,10 @@ export const NumberXt = {
     const high = r.values.filter((v) => v > 40).length
     return [
       total,
-      ...sizeParity(total, 810, true),
+      ...sizeOroddeven(total, 810, true),
       plate(odd, r.values.length - odd, '奇盘', '偶盘'),
       plate(high, r.values.length - high, '下盘', '上盘'),
-      sizeParity(total, 811, false).join(''),
+      sizeOroddeven(total, 811, false).join(''),
       kuai8Element(total),
     ]
   },
@@ -103,7 +103,7 @@ export const NumberXt = {
     const r = parse(text)
     if (!r || r.values.length < 5) return []
     const total = sum(r.values)
-    return [total, ...sizeParity(total, 30, true), r.values[0]! > r.values[4]! ? '龙' : '虎']
+    return [total, ...sizeOroddeven(total, 30, true), r.values[0]! > r.values[4]! ? '龙' : '虎']
   },
 
   Ssc(text: string): XtLabel[] {
@@ -115,7 +115,7 @@ export const NumberXt = {
     const fifth = v[4]!
     return [
       total,
-      ...sizeParity(total, 23, false),
+      ...sizeOroddeven(total, 23, false),
       first > fifth ? '龙' : first === fifth ? '和' : '虎',
       sscForm(v.slice(0, 3)),
       sscForm(v.slice(1, 4)),
@@ -127,7 +127,7 @@ export const NumberXt = {
     const r = parse(text)
     if (!r) return []
     const total = sum(r.values)
-    return [total, ...sizeParity(total, OTHER_CENTRES[code] ?? 0, false)]
+    return [total, ...sizeOroddeven(total, OTHER_CENTRES[code] ?? 0, false)]
   },
 
   Six(text: string): XtLabel[] {
@@ -141,7 +141,7 @@ export const NumberXt = {
     const digits = tens + units
     return [
       piece,
-      ...sizeParity(value, 25, false),
+      ...sizeOroddeven(value, 25, false),
       digits >= 7 ? '合大' : '合小',
       digits % 2 === 0 ? '合双' : '合单',
       units >= 5 ? '尾大' : '尾小',
