@@ -171,7 +171,13 @@ export function LuckyPukeTrendForm(ctx: TrendContext): TrendDate {
     h === HANDS[c] ? { weight: 1, cell: { xt: h } } : undefined,
   )
   return {
-    rows: rows.map((r, i) => ({ periods: periodOf(r), number: piecesOf(r).slice(0, 3), KaiText: cells[i]! })),
+    rows: rows.map((r, i) => ({
+      periods: periodOf(r),
+      number: piecesOf(r)
+        .slice(0, 3)
+        .map((p) => (cardOf(p) ? p : '')),
+      KaiText: cells[i]!,
+    })),
     ...stats,
     type: '2xt',
     Trend_title: [...HANDS],
