@@ -2,7 +2,19 @@ import { describe, expect, test } from 'vitest'
 import { serverTimeText } from './clock.ts'
 import { allLotteries } from './fixtures/games/index.ts'
 import { LOTTERY_IDS } from './fixtures/lotteryIds.ts'
-import { currentPeriod, drawOf, findLottery, kaiList, lobbyRecord, periodAt } from './lotteryClock.ts'
+import {
+  clearFixedResults,
+  currentPeriod,
+  drawOf,
+  drawRow,
+  findLottery,
+  fixResult,
+  isResultText,
+  kaiList,
+  lobbyRecord,
+  periodAt,
+  trendList,
+} from './lotteryClock.ts'
 
 // 2026-01-02 12:00:00 at the server
 const NOON = Date.UTC(2026, 0, 2, 4, 0, 0)
@@ -92,4 +104,64 @@ describe('daily Mark Six', () => {
       expect(kaiList(findLottery(id)!, Date.UTC(2026, 0, 2, 14), 1, '2026-01-02', '')[0]?.GameId).toBe('20260102001')
     },
   )
+})
+
+describe('lotteries without day tabs', () => {
+  const now = NOON + 6000
+  test('without a date their pages run back across days; with one they keep to that day', () => {
+    const pk10 = findLottery(LOTTERY_IDS.pk10)! // 72 periods of 20 minutes a day, 36 drawn by noon
+    const first = kaiList(pk10, now, 1, '', '')
+    const second = kaiList(pk10, now, 1, '', String(first[29]!.Id))
+    expect(second).toHaveLength(30)
+    expect(second.map((r) => r.GameId.slice(0, 8))).toContain('20260101')
+    expect(second[0]!.Id).toBe(first[29]!.Id - 1)
+    expect(kaiList(pk10, now, 1, '2026-01-02', String(first[29]!.Id))).toHaveLength(6)
+  })
+
+  test('a daily Mark Six lists one draw a day, newest first', () => {
+    const six = findLottery(LOTTERY_IDS.sixHongKong)!
+    const rows = kaiList(six, now, 1, '', '')
+    expect(rows).toHaveLength(30)
+    expect(rows.slice(0, 3).map((r) => r.GameId)).toEqual(['20260101001', '20251231001', '20251230001'])
+  })
+})
+
+describe('trend list', () => {
+  test('the newest 100 draws across days, the same draws as the history', () => {
+    const slow = findLottery(LOTTERY_IDS.sscChongqing)!
+    const now = NOON + 6000
+    const rows = trendList(slow, now, 1)
+    expect(rows).toHaveLength(100)
+    expect(rows.map((r) => r.Id)).toEqual(rows.map((_, i) => rows[0]!.Id - i))
+    expect(rows.slice(0, 30)).toEqual(kaiList(slow, now, 1, '', ''))
+    expect(rows[99]!.GameId.startsWith('20260101')).toBe(true)
+  })
+})
+
+describe('history rows', () => {
+  test('Mark Six rows carry the attributes of their special number; others an empty TmPattern', () => {
+    const six = findLottery(LOTTERY_IDS.sixFast)!
+    const draw = { ...drawOf(six, 1000, 1), KaiText: '01,02,03,04,05,06,17', KaiTime: '2026-01-02 12:00:05' }
+    expect(drawRow(six, draw)).toMatchObject({ KaiText: draw.KaiText, TmPattern: '牛,单,绿波,水,1头,7尾,合双' })
+    expect(drawRow(six, draw)).not.toHaveProperty('BlockId')
+    expect(drawRow(fast, drawOf(fast, 1000, 1)).TmPattern).toBe('')
+  })
+})
+
+describe('fixed results', () => {
+  test('every lottery accepts its own drawn results as a fixed result', () => {
+    for (const l of allLotteries())
+      for (let i = 1000; i < 1020; i++)
+        expect([l.LotteryId, isResultText(l, drawOf(l, i, 3).KaiText)]).toEqual([l.LotteryId, true])
+  })
+
+  test('a fixed result replaces only its own period and seed until cleared', () => {
+    const plain = [1000, 1001].map((i) => drawOf(fast, i, 11))
+    fixResult(11, fast.LotteryId, 1001, '1,1,1,1,1')
+    expect(drawOf(fast, 1001, 11)).toEqual({ ...plain[1], KaiText: '1,1,1,1,1' })
+    expect(drawOf(fast, 1000, 11)).toEqual(plain[0])
+    expect(drawOf(fast, 1001, 12).KaiText).not.toBe('1,1,1,1,1')
+    clearFixedResults(11)
+    expect(drawOf(fast, 1001, 11)).toEqual(plain[1])
+  })
 })

@@ -4,6 +4,7 @@
 import { createRandom, serverTimeText } from './clock.ts'
 import { allLotteries } from './fixtures/games/index.ts'
 import type { GameClass, LotteryRecord } from './fixtures/types.ts'
+import { tmPattern } from './sixPattern.ts'
 
 /** Lotteries whose draws carry block-hash proof (the client's `VerifyHash`). */
 export const VERIFY_HASH = ['275', '280', '285', '290', '450', '460', '550', '765', '140']
@@ -186,18 +187,72 @@ export interface Draw {
   BlockId: number
 }
 
-/** The drawn result of one period (the same for a seed, lottery and period). */
+const FACE = '(?:A|[2-9]|10|J|Q|K)'
+/** Whether a result text has the form that the family's draws take (a fixed test result must). */
+export function isResultText(lottery: LotteryRecord, text: string): boolean {
+  const parts = text.split(',')
+  const all = (count: number, re: RegExp, distinct = false) =>
+    parts.length === count && parts.every((p) => re.test(p)) && (!distinct || new Set(parts).size === count)
+  const twoDigits = (count: number, max: number) =>
+    all(count, /^\d{2}$/, true) && parts.every((p) => Number(p) >= 1 && Number(p) <= max)
+  switch (lottery.GameClass) {
+    case 'Ssc':
+      return all(5, /^\d$/)
+    case 'Pc28':
+    case 'Fc3d':
+      return all(3, /^\d$/)
+    case 'Qxc':
+      return all(7, /^\d$/)
+    case 'Color':
+      return all(1, /^\d$/)
+    case 'K3':
+      return all(3, /^[1-6]$/)
+    case 'Animal':
+      return all(6, /^[1-6]$/, true)
+    case 'Pk10':
+      return twoDigits(10, 10)
+    case 'Syy':
+      return twoDigits(5, 11)
+    case 'KL10':
+      return twoDigits(8, 20)
+    case 'Kuai8':
+      return twoDigits(20, 80)
+    case 'Six':
+      return twoDigits(7, 49)
+    case 'KLpk':
+      return all(3, new RegExp(`^[1-4]${FACE}$`), true)
+    case 'HashGame':
+      return lottery.LotteryId === 765 ? all(2, new RegExp(`^${FACE}(?:-${FACE}){1,2}$`)) : /^[0-9a-f]{64}$/.test(text)
+  }
+}
+
+/** Results fixed by tests: draw seed -> "lotteryId:period index" -> result text. */
+const fixedResults = new Map<number, Map<string, string>>()
+
+/** Fixes the result of one period for the draws of `seed` (test mode). */
+export function fixResult(seed: number, lotteryId: number, index: number, kaiText: string): void {
+  let map = fixedResults.get(seed)
+  if (!map) fixedResults.set(seed, (map = new Map()))
+  map.set(`${lotteryId}:${index}`, kaiText)
+}
+
+export function clearFixedResults(seed: number): void {
+  fixedResults.delete(seed)
+}
+
+/** The drawn result of one period (the same for a seed, lottery and period, unless a test fixed it). */
 export function drawOf(lottery: LotteryRecord, index: number, seed: number): Draw {
   const p = periodAt(lottery.LotteryId, index)
   const rnd = createRandom((seed ^ Math.imul(lottery.LotteryId, 2654435761) ^ Math.imul(index, 40503)) >>> 0)
   const verified = VERIFY_HASH.includes(String(lottery.LotteryId))
   const hash = hex(rnd, 64)
+  const drawn = resultText(lottery.GameClass, lottery.LotteryId, rnd, hash)
   return {
     Id: index,
     GameId: p.GameId,
     GameIdShort: p.GameIdShort,
     KaiTime: serverTimeText(p.drawMs),
-    KaiText: resultText(lottery.GameClass, lottery.LotteryId, rnd, hash),
+    KaiText: fixedResults.get(seed)?.get(`${lottery.LotteryId}:${index}`) ?? drawn,
     BlcokHash: verified ? hash : '',
     TransferId: verified ? hex(rnd, 64) : '',
     BlockId: verified ? 60_000_000 + index : 0,
@@ -239,20 +294,41 @@ export function lobbyRecord(lottery: LotteryRecord, nowMs: number, seed: number)
   return rec
 }
 
+/** Lotteries whose draw history has no day tabs: without a date their pages run back across days. */
+export const NO_DAY_TABS = [100, 135, 120, 105, 115, 605, 610, 240, 820, 855, 145]
+
 /**
  * One page of draws, newest first: 30 a page, the drawn periods of `date` (YYYY-MM-DD, server zone;
- * empty is today) and, with `maxId`, only those older than it.
+ * empty is today, or every day back for the lotteries without day tabs) and, with `maxId`, only those
+ * older than it.
  */
 export function kaiList(lottery: LotteryRecord, nowMs: number, seed: number, date: string, maxId: string): Draw[] {
   const id = lottery.LotteryId
   const t = timingOf(id)
-  const day = /^\d{4}-\d{2}-\d{2}$/.test(date) ? date : serverTimeText(nowMs).slice(0, 10)
+  const given = /^\d{4}-\d{2}-\d{2}$/.test(date)
+  const day = given ? date : serverTimeText(nowMs).slice(0, 10)
   const dayStart = Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)), -8)
-  const first = Math.round((dayStart - EPOCH_MS - t.offset * 1000) / (t.period * 1000))
-  let index = Math.min(lastDrawnIndex(id, nowMs), first + DAY / t.period - 1)
+  const dayFirst = Math.round((dayStart - EPOCH_MS - t.offset * 1000) / (t.period * 1000))
+  const first = !given && NO_DAY_TABS.includes(id) ? 0 : Math.max(0, dayFirst)
+  let index = Math.min(lastDrawnIndex(id, nowMs), dayFirst + DAY / t.period - 1)
   const max = Number(maxId)
   if (maxId !== '' && Number.isInteger(max)) index = Math.min(index, max - 1)
   const rows: Draw[] = []
   for (; rows.length < 30 && index >= first; index--) rows.push(drawOf(lottery, index, seed))
   return rows
+}
+
+/** The newest `count` draws across days, newest first (trend charts and road maps). */
+export function trendList(lottery: LotteryRecord, nowMs: number, seed: number, count = 100): Draw[] {
+  const rows: Draw[] = []
+  for (let index = lastDrawnIndex(lottery.LotteryId, nowMs); rows.length < count && index >= 0; index--)
+    rows.push(drawOf(lottery, index, seed))
+  return rows
+}
+
+/** A draw as the history and trend lists send it (`DrawResultRow`); Mark Six rows carry `TmPattern`. */
+export function drawRow(lottery: LotteryRecord, draw: Draw): Record<string, unknown> {
+  const { BlockId, ...row } = draw
+  void BlockId
+  return { ...row, TmPattern: lottery.GameClass === 'Six' ? tmPattern(draw.KaiText, draw.KaiTime) : '' }
 }

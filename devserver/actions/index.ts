@@ -1,6 +1,7 @@
 import type { ActionHandler } from '../context.ts'
 import { lobbyActions } from './lobby.ts'
 import { loginActions } from './login.ts'
+import { markActions } from './marks.ts'
 import { memberActions } from './member.ts'
 
 /**
@@ -11,4 +12,5 @@ export const actions: Record<string, ActionHandler> = {
   ...lobbyActions,
   ...memberActions,
   ...loginActions,
+  ...markActions,
 }
