@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { serverTimeText } from './clock.ts'
 import { allLotteries } from './fixtures/games/index.ts'
 import { LOTTERY_IDS } from './fixtures/lotteryIds.ts'
+import { gameSort } from './fixtures/gameSort.ts'
 import {
   clearFixedResults,
   currentPeriod,
@@ -163,5 +164,22 @@ describe('fixed results', () => {
     expect(drawOf(fast, 1001, 12).KaiText).not.toBe('1,1,1,1,1')
     clearFixedResults(11)
     expect(drawOf(fast, 1001, 11)).toEqual(plain[1])
+  })
+})
+
+describe('Coin lottery', () => {
+  const coin = findLottery(LOTTERY_IDS.coin)!
+  test('a charted lottery without a play tree, in a lobby group', () => {
+    expect(coin).toMatchObject({ GameClass: 'Coin', GamePlay: [] })
+    const groups = gameSort({}).NewGamesList as { GroupLotteryId: string }[]
+    expect(groups.some((g) => g.GroupLotteryId.split(',').includes(String(LOTTERY_IDS.coin)))).toBe(true)
+  })
+  test('results are price texts from the seeded source, the same for a seed', () => {
+    const texts = Array.from({ length: 50 }, (_, i) => drawOf(coin, 1000 + i, 7).KaiText)
+    for (const t of texts) expect(t).toMatch(/^\d{5}\.\d{2}$/)
+    expect(new Set(texts).size).toBeGreaterThan(40)
+    expect(drawOf(coin, 1000, 7).KaiText).toBe(texts[0])
+    expect(isResultText(coin, '43521.87')).toBe(true)
+    expect(isResultText(coin, '43521')).toBe(false)
   })
 })

@@ -1,6 +1,7 @@
 import fc from 'fast-check'
 import { describe, expect, test } from 'vitest'
 import { BUILDERS } from './builders.ts'
+import { hasTrend } from './families.ts'
 import { NO_TREND_FAMILIES, RetTrend, T, TrendArr, type TrendDate, type TrendCell } from './index.ts'
 import { expectOracle, oracleHotCold } from './testing/oracle.ts'
 import { FAMILY_DRAW, MALFORMED, rowsOf, sampleDraw } from './testing/rows.ts'
@@ -42,6 +43,8 @@ describe('the catalogue', () => {
   test('the families without charts have no entry', () => {
     expect([...NO_TREND_FAMILIES]).toEqual(['Kuai8', 'HashGame', 'Color', 'Animal'])
     for (const f of NO_TREND_FAMILIES) expect(TrendArr[f]).toBeUndefined()
+    expect(FAMILIES.every(hasTrend)).toBe(true)
+    expect([...NO_TREND_FAMILIES, '', undefined].some(hasTrend)).toBe(false)
   })
   test('an unknown key gives nothing; no arguments give nothing', () => {
     expect(RetTrend(rowsFor('Ssc', 3), 'nope')).toBeUndefined()

@@ -4,8 +4,7 @@ import type { BuilderArgs, BuilderCall, BuilderName } from './builders.ts'
 /** A tab: its label and chart key. */
 export type TrendTab = readonly [label: string, key: string]
 
-/** Families that have no trend charts: the pages that open the trend page refuse them. */
-export const NO_TREND_FAMILIES = ['Kuai8', 'HashGame', 'Color', 'Animal'] as const
+export { NO_TREND_FAMILIES } from './families.ts'
 
 const tabs = (...list: [string, string][]): TrendTab[] => list
 
