@@ -154,6 +154,7 @@ const loaders: Partial<Record<PageName, Loader>> = {
   reg: () => import('../view/public/login/LoginContainer.vue'),
   WebViewFramePage: () => import('../view/public/WebViewFramePage.vue'),
   Service: () => import('../view/public/Service.vue'),
+  Trend: () => import('../view/lobby/Trend.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
