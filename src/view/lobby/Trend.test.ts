@@ -25,7 +25,7 @@ beforeEach(() => {
   strokes.length = 0
   vi.useFakeTimers()
   vi.mocked(GetTrendList).mockImplementation(
-    (id) => new Promise((resolve) => pending.push({ id, resolve: resolve as (r: Reply) => void })) as never,
+    (id) => new Promise((resolve) => pending.push({ id, resolve: resolve })) as never,
   )
   const fake = {
     setTransform() {},
