@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { BasicTrend, HotColdTrend, SumHotCold, ThreeSpanTrend, ThreeyardsTrend, kjResult } from './basic.ts'
 import { ctxOf, rowsOf } from './testing/rows.ts'
-import { expectOracle, oracleHotCold } from './testing/oracle.ts'
+import { expectOracle } from './testing/expectOracle.ts'
+import { oracleHotCold } from './testing/oracle.ts'
 import type { TrendCell } from './types.ts'
 
 const cellsOf = (d: { rows: { KaiText: unknown }[] }, r: number) => d.rows[r]!.KaiText as TrendCell[]

@@ -3,7 +3,8 @@ import { describe, expect, test } from 'vitest'
 import { BUILDERS } from './builders.ts'
 import { hasTrend } from './families.ts'
 import { NO_TREND_FAMILIES, RetTrend, T, TrendArr, type TrendDate, type TrendCell } from './index.ts'
-import { expectOracle, oracleHotCold } from './testing/oracle.ts'
+import { expectOracle } from './testing/expectOracle.ts'
+import { oracleHotCold } from './testing/oracle.ts'
 import { FAMILY_DRAW, MALFORMED, rowsOf, sampleDraw } from './testing/rows.ts'
 
 const FAMILIES = Object.keys(TrendArr)

@@ -11,7 +11,7 @@ import {
   lhcTrend,
 } from './dice.ts'
 import { BCOLOR } from './start.ts'
-import { expectOracle } from './testing/oracle.ts'
+import { expectOracle } from './testing/expectOracle.ts'
 import { ctxOf } from './testing/rows.ts'
 import type { TrendCell, TrendDate } from './types.ts'
 

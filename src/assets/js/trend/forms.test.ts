@@ -13,7 +13,7 @@ import {
   X5ThreeForm,
 } from './forms.ts'
 import { Pac, dxds2, dxdszh, niuniu } from './start.ts'
-import { expectOracle } from './testing/oracle.ts'
+import { expectOracle } from './testing/expectOracle.ts'
 import { ctxOf } from './testing/rows.ts'
 import type { TrendCell, TrendDate } from './types.ts'
 

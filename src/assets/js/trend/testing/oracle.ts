@@ -1,5 +1,4 @@
 // Test-only: the column statistics read straight from their definitions, by brute force.
-import { expect } from 'vitest'
 import type { TrendCell, TrendDate } from '../types.ts'
 
 export interface OracleStats {
@@ -89,10 +88,4 @@ export function oracleHotCold(
   const over = (k: number, v: number): number =>
     occurrences.slice(0, Math.min(k, n)).reduce((a, m) => a + (m.get(v) ?? 0), 0)
   return values.map((v) => [over(30, v), over(50, v), over(n, v)])
-}
-
-/** Expects a chart's miss cells and statistics to equal the brute-force reading. */
-export function expectOracle(date: TrendDate): void {
-  const { got, ...want } = statsMatch(date)
-  expect(got).toEqual(want)
 }
