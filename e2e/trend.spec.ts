@@ -79,7 +79,7 @@ test('Ssc 万位走势: balls, omissions, 出现次数 and the line read the rep
   const weights = rows.map((r) => Array.from({ length: 10 }, (_, c) => (Number(r.KaiText.split(',')[0]) === c ? 1 : 0)))
   const want = oracleStats(weights, 10)
   const shown = await cellRows(page).evaluateAll((trs) =>
-    trs.map((tr) => [...tr.querySelectorAll('td.tc-c')].map((td) => td.textContent!.trim())),
+    trs.map((tr) => [...tr.querySelectorAll('td.tc-c')].map((td) => td.textContent.trim())),
   )
   expect(shown).toEqual(
     rows.map((r, i) => want.yl[i]!.map((yl) => (yl === undefined ? r.KaiText.split(',')[0]! : String(yl)))),
