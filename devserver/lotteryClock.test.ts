@@ -183,3 +183,10 @@ describe('Coin lottery', () => {
     expect(isResultText(coin, '43521')).toBe(false)
   })
 })
+
+test('every period length divides a day, so short period numbers are whole', () => {
+  for (const l of allLotteries()) {
+    const p = periodAt(l.LotteryId, 12345)
+    expect(p.GameIdShort, l.GameTitle).toMatch(/^\d{3,4}$/)
+  }
+})
