@@ -129,7 +129,7 @@ test('遗漏 off keeps the balls and the line; 统计 off hides the statistic ro
     await box.locator('[aria-label="遗漏"]').click()
     await box.locator('[aria-label="统计"]').click()
   })
-  await expect(page.locator('#Trend .tc-miss').first()).toBeHidden()
+  await expect(page.locator('#Trend .tc-miss').first()).toHaveCSS('color', 'rgba(0, 0, 0, 0)')
   await expect(page.locator('#Trend .tc-ball')).toHaveCount(30)
   await expect(page.locator('#Trend canvas')).toBeVisible()
   await expect(page.locator('#Trend .tc-stats')).toHaveCount(0)

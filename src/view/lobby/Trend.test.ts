@@ -149,7 +149,7 @@ describe('the trend page', () => {
     expect(periods(w)).toHaveLength(50)
     await tap(w, '.tr-tab', '万位走势')
     expect(w.find('.tc-stats').exists()).toBe(false)
-    expect(w.find('.tc-miss.hide').exists()).toBe(false)
+    expect(w.find('.TrendChart.no-miss').exists()).toBe(false)
   })
 
   test('fewer rows than the period count show all; a reply that is no list shows the empty chart', async () => {
