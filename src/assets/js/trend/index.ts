@@ -1,12 +1,11 @@
 // The trend engine: one chart built from the newest draws and a chart key.
 import { BUILDERS } from './builders.ts'
 import { T } from './catalogue.ts'
+import { isRecord } from './read.ts'
 import type { TrendContext, TrendResult } from './types.ts'
 
 export * from './types.ts'
 export { NO_TREND_FAMILIES, T, TrendArr, type TrendTab } from './catalogue.ts'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * Builds the chart of `key` over `rows` (newest first; entries that are not records are skipped), using the

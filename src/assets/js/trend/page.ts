@@ -1,7 +1,7 @@
 // Rules of the trend page that need no screen: tab widths, the tab a group opens on, the strip's scroll,
 // column titles, how cells are shown and the rows of the Mark Six table.
 import type { TrendTab } from './catalogue.ts'
-import { CARD_RANKS } from './read.ts'
+import { CARD_RANKS, isRecord } from './read.ts'
 import type { TrendCell, TrendDate } from './types.ts'
 
 export const BASIC_GROUP = '基本走势'
@@ -99,8 +99,6 @@ export interface SixRow {
   /** The pattern values of the special number, as many as the titles after 特码. */
   pattern: string[]
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
 /** The Mark Six table's rows: every record keeps its line, with empty cells for what it lacks. */
 export function sixRows(rows: readonly unknown[]): SixRow[] {

@@ -1,6 +1,10 @@
 // Reading draw rows: the period text and the numbers of a result, each piece a number or missing.
 import { utils } from '../utils/index.ts'
 
+/** Entries of a reply that are records (lists and null are not). */
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
 /** A piece that is not a whole number is missing. */
 export type Piece = number | undefined
 
