@@ -4,7 +4,7 @@ import { drawOf } from '../devserver/lotteryClock.ts'
 
 // The client's modules are type-checked with the client's (DOM) settings, not this one's: load them by path.
 interface Engine {
-  RetTrend(rows: unknown[], key: string): unknown
+  RetTrend: (rows: unknown[], key: string) => unknown
   TrendArr: Record<string, Record<string, [string, string][]>>
 }
 const engine = '../src/assets/js/trend/index.ts'
