@@ -4,7 +4,9 @@
 //   --vite          serve the client through Vite's dev middleware (hot reload)
 //   --test          test mode: control routes under /__test/
 //   --seed N        seed of the random draws
+//   --outside-port N  port of the outside services (default: port + 1000; a port in use gives a free one)
 import { fileURLToPath } from 'node:url'
+import { OUTSIDE_PORT_OFFSET } from './outsideOrigin.ts'
 import { createStandIn, type StandInOptions } from './server.ts'
 
 const args = process.argv.slice(2)
@@ -18,6 +20,9 @@ const opts: StandInOptions = {
   port,
   testMode: args.includes('--test') || process.env.STANDIN_TEST === '1',
   seed: value('--seed') ? Number(value('--seed')) : undefined,
+  outsidePort: Number(
+    value('--outside-port') ?? (port > 0 && port + OUTSIDE_PORT_OFFSET < 65536 ? port + OUTSIDE_PORT_OFFSET : 0),
+  ),
 }
 if (args.includes('--serve-dist')) opts.distDir = `${root}dist`
 if (args.includes('--vite')) {
@@ -25,6 +30,7 @@ if (args.includes('--vite')) {
   const vite = await createServer({ root, server: { middlewareMode: true }, appType: 'spa' })
   opts.fallback = (req, res) => vite.middlewares(req, res)
 }
-const { ready } = createStandIn(opts)
+const { ready, outside } = createStandIn(opts)
 await ready
 console.log(`Stand-in server on http://127.0.0.1:${port}/${opts.testMode ? ' (test mode)' : ''}`)
+console.log(`Outside services on ${await outside}/`)

@@ -1,8 +1,15 @@
 import type { RawRoute } from './context.ts'
 import { captchaRoutes } from './captcha.ts'
 import { configRoutes } from './configScripts.ts'
+import { launchRoutes } from './outside.ts'
 import { staticRoutes } from './staticFiles.ts'
 import { testControlRoutes } from './testControl.ts'
 
-/** Non-action routes: configuration scripts, pictures, pages, captchas, test controls. */
-export const rawRoutes: RawRoute[] = [...configRoutes, ...staticRoutes, ...captchaRoutes, ...testControlRoutes]
+/** Non-action routes: configuration scripts, pictures, pages, captchas, test controls, outside-game launch pages. */
+export const rawRoutes: RawRoute[] = [
+  ...configRoutes,
+  ...staticRoutes,
+  ...captchaRoutes,
+  ...testControlRoutes,
+  ...launchRoutes,
+]

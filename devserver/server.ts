@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { actions } from './actions/index.ts'
 import { createClock, createRandom } from './clock.ts'
 import type { ActionRequest, RawRoute, ServerState } from './context.ts'
+import { startOutside } from './outside.ts'
 import { rawRoutes } from './routes.ts'
 import { sendJson } from './http.ts'
 
@@ -16,6 +17,8 @@ export interface StandInOptions {
   seed?: number
   /** Extra request handler tried before the built client (the Vite dev middleware). */
   fallback?: (req: IncomingMessage, res: ServerResponse) => void
+  /** Also start the outside services on this port (0: any free port). */
+  outsidePort?: number
 }
 
 const TYPES: Record<string, string> = {
@@ -106,7 +109,13 @@ async function serveFile(res: ServerResponse, root: string, path: string): Promi
   }
 }
 
-export function createStandIn(opts: StandInOptions): { server: Server; state: ServerState; ready: Promise<void> } {
+export function createStandIn(opts: StandInOptions): {
+  server: Server
+  state: ServerState
+  ready: Promise<void>
+  /** Origin of the outside services once they listen ("" when not started). */
+  outside: Promise<string>
+} {
   const state: ServerState = {
     clock: createClock(),
     random: createRandom(opts.seed ?? 20261228),
@@ -145,6 +154,13 @@ export function createStandIn(opts: StandInOptions): { server: Server; state: Se
       }
     })()
   })
-  const ready = new Promise<void>((ok) => server.listen(opts.port, opts.host ?? '127.0.0.1', ok))
-  return { server, state, ready }
+  const main = new Promise<void>((ok) => server.listen(opts.port, opts.host ?? '127.0.0.1', ok))
+  let outside = Promise.resolve('')
+  if (opts.outsidePort !== undefined) {
+    const o = startOutside(state, opts.outsidePort, opts.host)
+    server.on('close', () => o.server.close())
+    outside = o.ready
+  }
+  const ready = Promise.all([main, outside]).then(() => undefined)
+  return { server, state, ready, outside }
 }
