@@ -45,7 +45,7 @@ describe('the catalogue', () => {
     expect([...NO_TREND_FAMILIES]).toEqual(['Kuai8', 'HashGame', 'Color', 'Animal'])
     for (const f of NO_TREND_FAMILIES) expect(TrendArr[f]).toBeUndefined()
     expect(FAMILIES.every(hasTrend)).toBe(true)
-    expect([...NO_TREND_FAMILIES, '', undefined].some(hasTrend)).toBe(false)
+    expect(NO_TREND_FAMILIES.some(hasTrend)).toBe(false)
   })
   test('an unknown key gives nothing; no arguments give nothing', () => {
     expect(RetTrend(rowsFor('Ssc', 3), 'nope')).toBeUndefined()

@@ -2,6 +2,5 @@
 // Kept apart from the catalogue so that those pages do not load the trend engine.
 export const NO_TREND_FAMILIES: readonly string[] = ['Kuai8', 'HashGame', 'Color', 'Animal']
 
-/** Whether a family has trend charts to open. */
-export const hasTrend = (family: string | undefined): boolean =>
-  typeof family === 'string' && family !== '' && !NO_TREND_FAMILIES.includes(family)
+/** Whether the openers lead to the trend page for a family (all but the four above). */
+export const hasTrend = (family: string | undefined): boolean => !NO_TREND_FAMILIES.includes(family ?? '')
