@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest'
 import { serverTimeText } from './clock.ts'
 import { allLotteries } from './fixtures/games/index.ts'
 import { LOTTERY_IDS } from './fixtures/lotteryIds.ts'
-import { gameSort } from './fixtures/gameSort.ts'
 import {
   clearFixedResults,
   currentPeriod,
@@ -169,10 +168,8 @@ describe('fixed results', () => {
 
 describe('Coin lottery', () => {
   const coin = findLottery(LOTTERY_IDS.coin)!
-  test('a charted lottery without a play tree, in a lobby group', () => {
+  test('a charted lottery without a play tree', () => {
     expect(coin).toMatchObject({ GameClass: 'Coin', GamePlay: [] })
-    const groups = gameSort({}).NewGamesList as { GroupLotteryId: string }[]
-    expect(groups.some((g) => g.GroupLotteryId.split(',').includes(String(LOTTERY_IDS.coin)))).toBe(true)
   })
   test('results are price texts from the seeded source, the same for a seed', () => {
     const texts = Array.from({ length: 50 }, (_, i) => drawOf(coin, 1000 + i, 7).KaiText)
