@@ -165,6 +165,7 @@ const loaders: Partial<Record<PageName, Loader>> = {
   AppendBetPage: () => import('../view/game/shop/AppendBetPage.vue'),
   GamePage: () => import('../view/game/GamePage.vue'),
   History: () => import('../view/lobby/History.vue'),
+  Trend: () => import('../view/lobby/Trend.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
