@@ -6,7 +6,7 @@
 //   --seed N        seed of the random draws
 //   --outside-port N  port of the outside services (default: port + 1000; a port in use gives a free one)
 import { fileURLToPath } from 'node:url'
-import { OUTSIDE_PORT_OFFSET } from './outside.ts'
+import { OUTSIDE_PORT_OFFSET } from './outsideOrigin.ts'
 import { createStandIn, type StandInOptions } from './server.ts'
 
 const args = process.argv.slice(2)

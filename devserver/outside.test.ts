@@ -1,7 +1,8 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { outsideOrigin, platforms, startOutside } from './outside.ts'
+import { platforms, startOutside } from './outside.ts'
+import { outsideOrigin } from './outsideOrigin.ts'
 import { createStandIn } from './server.ts'
 
 let main = ''

@@ -1,6 +1,6 @@
 // Outside services: the launch pages of outside game platforms. The stand-in answers them on its own origin
 // ("/<platform key>/…" under the API root) and on a second origin (another port on 127.0.0.1), which plays
-// the other firms' hosts, so that "another host" is really another origin.
+// the other firms' hosts (its origin: outsideOrigin.ts).
 import { readFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -8,15 +8,11 @@ import { fileURLToPath } from 'node:url'
 import type { RawRoute, ServerState } from './context.ts'
 import { sendText } from './http.ts'
 import { memberOfCid } from './members.ts'
+import { setOutsideOrigin } from './outsideOrigin.ts'
 import { escapeHtml, page } from './staticFiles.ts'
 
-/** The second origin's port when none is given: the main port + 1000. */
-export const OUTSIDE_PORT_OFFSET = 1000
-
-let origin = `http://127.0.0.1:${8080 + OUTSIDE_PORT_OFFSET}`
-
-/** Origin of the outside services, for fixtures that name addresses on another host. */
-export const outsideOrigin = (): string => origin
+/** Also here for callers that import it with the server. */
+export { outsideOrigin } from './outsideOrigin.ts'
 
 /** Platform key -> name, as the client's configuration lists them (`OtherList`). */
 function readPlatforms(): Map<string, string> {
@@ -99,7 +95,8 @@ export function startOutside(
   })
   const ready = new Promise<string>((ok, fail) => {
     server.once('listening', () => {
-      origin = `http://${host}:${(server.address() as AddressInfo).port}`
+      const origin = `http://${host}:${(server.address() as AddressInfo).port}`
+      setOutsideOrigin(origin)
       ok(origin)
     })
     server.once('error', (err: NodeJS.ErrnoException) => {

@@ -156,6 +156,15 @@ describe('/__test/draw', () => {
     expect(await fix(query)).toEqual({ ok: false, Message: message })
   })
 
+  test('outside test mode the route does not exist', async () => {
+    const plain = createStandIn({ port: 0 })
+    await plain.ready
+    const port = (plain.server.address() as AddressInfo).port
+    const res = await fetch(`http://127.0.0.1:${port}/__test/draw?lotteryId=${LOTTERY_IDS.sscFast}&KaiText=1,2,3,4,5`)
+    expect(res.status).toBe(404)
+    plain.server.close()
+  })
+
   test('reset forgets a fixed result', async () => {
     const id = LOTTERY_IDS.sscFast
     const fixed = (await fix(`lotteryId=${id}&KaiText=7,7,7,7,7`)) as Row
