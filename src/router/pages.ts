@@ -13,6 +13,7 @@ export const PAGE_NAMES = [
   'WebViewFramePage',
   // Lottery betting
   'GamePage',
+  'GameBtcPage',
   'GameShop',
   'AppendBetPage',
   // Lobby, results and trends
@@ -155,6 +156,7 @@ const loaders: Partial<Record<PageName, Loader>> = {
   WebViewFramePage: () => import('../view/public/WebViewFramePage.vue'),
   Service: () => import('../view/public/Service.vue'),
   GamePage: () => import('../view/game/GamePage.vue'),
+  History: () => import('../view/lobby/History.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
