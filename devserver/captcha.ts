@@ -4,7 +4,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { stateOf, type RawRoute, type ServerState } from './context.ts'
-import { sendJson, sendText } from './http.ts'
+import { sendBody, sendJson, sendText } from './http.ts'
 
 /** Site id of the stand-in's slide kit (the `gt` of the verification reply). */
 export const SLIDE_GT = '8f1c2b9a7d6e4f30a1b2c3d4e5f60718'
@@ -114,8 +114,7 @@ function imageCaptcha(req: IncomingMessage, res: ServerResponse, url: URL, state
   let code = ''
   for (let i = 0; i < length; i++) code += ALPHABET[Math.floor(state.random() * ALPHABET.length)]
   captchaState(state).images.set(`${session}:${id}`, code)
-  res.writeHead(200, headers)
-  res.end(captchaSvg(code, state.random))
+  sendBody(res, 200, headers, captchaSvg(code, state.random))
 }
 
 const KITS: Record<string, string> = {

@@ -141,6 +141,25 @@ describe('test control of the scripts', () => {
     expect((await get('/Lusqent/js/StaticNotice.js?v=9999999')).status).toBe(200)
   })
 
+  test('a late script arrives only when released (or on reset); the others are not held', async () => {
+    expect(await (await get('/__test/config?late=StaticOther.js')).json()).toEqual({ ok: true })
+    let arrived = false
+    const first = get('/Lusqent/js/StaticOther.js?v=9999999').then((r) => {
+      arrived = true
+      return r
+    })
+    expect((await get('/Lusqent/js/StaticConfig.js?v=9999999')).status).toBe(200)
+    expect(arrived).toBe(false)
+    await get('/__test/config?release=StaticOther.js')
+    expect((await first).status).toBe(200)
+
+    await get('/__test/config?late=config.js')
+    const held = get('/Lusqent/js/config.js?v=9999999')
+    await fetch(`${base}/__test/reset`, { method: 'POST' })
+    expect((await held).status).toBe(200)
+    expect((await get('/Lusqent/js/config.js?v=9999999')).status).toBe(200)
+  })
+
   test('an unknown name fails nothing', async () => {
     expect(await (await get('/__test/config?fail=nothing.js')).json()).toEqual({ ok: false })
   })

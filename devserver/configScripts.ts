@@ -71,6 +71,36 @@ export function failConfigScript(state: ServerState, name: string): boolean {
   return true
 }
 
+interface Held {
+  names: Set<string>
+  waiting: Map<string, (() => void)[]>
+}
+const held = (state: ServerState) =>
+  stateOf<Held>(state, 'configScripts.late', () => ({ names: new Set(), waiting: new Map() }))
+
+/** Test mode: the named script is held back (it arrives late) until `releaseConfigScript` or a reset. */
+export function delayConfigScript(state: ServerState, name: string): boolean {
+  if (!(name in configScripts)) return false
+  held(state).names.add(name)
+  return true
+}
+
+/** Lets a held script (every held script without a name) arrive. */
+export function releaseConfigScript(state: ServerState, name?: string): void {
+  const h = held(state)
+  for (const n of name ? [name] : [...h.names, ...h.waiting.keys()]) {
+    h.names.delete(n)
+    h.waiting.get(n)?.forEach((go) => go())
+    h.waiting.delete(n)
+  }
+}
+
+function arrival(state: ServerState, name: string): Promise<void> | undefined {
+  const h = held(state)
+  if (!h.names.has(name)) return undefined
+  return new Promise((go) => h.waiting.set(name, [...(h.waiting.get(name) ?? []), go]))
+}
+
 const PREFIX = '/Lusqent/js/'
 
 export const configRoutes: RawRoute[] = [
@@ -85,6 +115,7 @@ export const configRoutes: RawRoute[] = [
     match: (p) => p.startsWith(PREFIX) && Object.hasOwn(configScripts, p.slice(PREFIX.length)),
     handle: async (req, res, url, state) => {
       const name = url.pathname.slice(PREFIX.length)
+      await arrival(state, name)
       const make = configScripts[name]
       if (!make || failing(state).has(name)) {
         sendText(res, 'not found', 'text/plain; charset=utf-8', 404)

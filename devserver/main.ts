@@ -1,5 +1,5 @@
 // Starts the stand-in platform server.
-//   --port N        port on 127.0.0.1 (default 8080)
+//   --port N        port on 127.0.0.1 (default: the PORT environment variable, else 8080)
 //   --serve-dist    serve the built client from dist/
 //   --vite          serve the client through Vite's dev middleware (hot reload)
 //   --test          test mode: control routes under /__test/
@@ -14,7 +14,11 @@ const value = (name: string): string | undefined => {
   const i = args.indexOf(name)
   return i >= 0 ? args[i + 1] : undefined
 }
-const port = Number(value('--port') ?? 8080)
+const port = Number(value('--port') ?? process.env.PORT ?? 8080)
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Not a port: ${value('--port') ?? process.env.PORT}`)
+  process.exit(2)
+}
 const root = fileURLToPath(new URL('..', import.meta.url))
 const opts: StandInOptions = {
   port,
@@ -25,12 +29,13 @@ const opts: StandInOptions = {
   ),
 }
 if (args.includes('--serve-dist')) opts.distDir = `${root}dist`
+const { server, ready, outside } = createStandIn(opts)
 if (args.includes('--vite')) {
+  // Hot reload runs over this server's own port, so that two dev servers can run side by side.
   const { createServer } = await import('vite')
-  const vite = await createServer({ root, server: { middlewareMode: true }, appType: 'spa' })
+  const vite = await createServer({ root, server: { middlewareMode: true, hmr: { server } }, appType: 'spa' })
   opts.fallback = (req, res) => vite.middlewares(req, res)
 }
-const { ready, outside } = createStandIn(opts)
 await ready
 console.log(`Stand-in server on http://127.0.0.1:${port}/${opts.testMode ? ' (test mode)' : ''}`)
 console.log(`Outside services on ${await outside}/`)

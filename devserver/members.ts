@@ -46,6 +46,8 @@ export interface Member {
   UnreadLtxx: number
   IsSigned: boolean
   SignTotal: number
+  /** Lotteries the member has bet on, first bet first. */
+  betLotteryIds: number[]
 }
 
 function member(m: Partial<Member> & Pick<Member, 'UserId' | 'LoginName' | 'password'>): Member {
@@ -56,7 +58,7 @@ function member(m: Partial<Member> & Pick<Member, 'UserId' | 'LoginName' | 'pass
     Category: 0,
     balanceCents: 0,
     Points: 1960,
-    Avatar: '1.png',
+    Avatar: 'avatar_1.png',
     KuaiMoney: '10,50,100,200,500,1000,2000,5000',
     MobileNumber: '',
     Email: '',
@@ -71,6 +73,7 @@ function member(m: Partial<Member> & Pick<Member, 'UserId' | 'LoginName' | 'pass
     UnreadLtxx: 0,
     IsSigned: false,
     SignTotal: 0,
+    betLotteryIds: [],
     ...m,
   }
 }
@@ -121,14 +124,54 @@ export function initialMembers(): Member[] {
   ]
 }
 
+/** One change of a member's balance. */
+export interface LedgerRow {
+  UserId: number
+  /** What moved the money ("投注", "派奖", "撤单退款", ...). */
+  type: string
+  /** Signed change in cents. */
+  amountCents: number
+  balanceAfterCents: number
+  timeMs: number
+}
+
 interface MemberState {
   members: Member[]
   /** Login key -> UserId. */
   sessions: Map<string, number>
+  ledger: LedgerRow[]
 }
 
 export function memberState(state: ServerState): MemberState {
-  return stateOf(state, 'members', () => ({ members: initialMembers(), sessions: new Map<string, number>() }))
+  return stateOf(state, 'members', () => ({
+    members: initialMembers(),
+    sessions: new Map<string, number>(),
+    ledger: [],
+  }))
+}
+
+/**
+ * The one writer of balances: moves `amountCents` (signed, whole cents) and writes a ledger row.
+ * A change that would leave the balance below zero is not made (answers undefined).
+ */
+export function changeBalance(state: ServerState, m: Member, amountCents: number, type: string): LedgerRow | undefined {
+  if (!Number.isSafeInteger(amountCents)) throw new Error(`balance change of ${amountCents} cents`)
+  if (m.balanceCents + amountCents < 0) return undefined
+  m.balanceCents += amountCents
+  const row: LedgerRow = {
+    UserId: m.UserId,
+    type,
+    amountCents,
+    balanceAfterCents: m.balanceCents,
+    timeMs: state.clock.now(),
+  }
+  memberState(state).ledger.push(row)
+  return row
+}
+
+/** The ledger rows of one member, oldest first. */
+export function ledgerOf(state: ServerState, userId: number): LedgerRow[] {
+  return memberState(state).ledger.filter((r) => r.UserId === userId)
 }
 
 export function findMember(state: ServerState, loginName: string): Member | undefined {
@@ -177,6 +220,18 @@ export function forMember(handle: (m: Member, req: ActionRequest, state: ServerS
     const m = memberOfCid(state, req.cid)
     return m ? handle(m, req, state) : LOGIN_EXPIRED
   }
+}
+
+/**
+ * Yuan (a number or numeric text, at most two decimals) as whole cents; undefined for anything else.
+ * Float noise such as 0.1 + 0.2 is rounded half up to the cent.
+ */
+export function toCents(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  if (!Number.isFinite(n)) return undefined
+  const cents = Math.round(n * 100)
+  if (Math.abs(n * 100 - cents) > 1e-6 || !Number.isSafeInteger(cents)) return undefined
+  return cents
 }
 
 /** Cents as money text with two decimals. */

@@ -3,10 +3,11 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { actions } from './actions/index.ts'
 import { createClock, createRandom } from './clock.ts'
+import { runDueWork } from './dueWork.ts'
 import type { ActionRequest, RawRoute, ServerState } from './context.ts'
 import { startOutside } from './outside.ts'
 import { rawRoutes } from './routes.ts'
-import { sendJson } from './http.ts'
+import { sendBody, sendJson } from './http.ts'
 
 export interface StandInOptions {
   port: number
@@ -84,10 +85,17 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
     sendJson(res, { Status: 1, Message: `暂不支持此操作: ${action}` })
     return
   }
-  const reply = await handler(ar, state)
+  let reply: unknown
+  try {
+    runDueWork(state)
+    reply = await handler(ar, state)
+  } catch (err) {
+    // The address may carry keys and passwords: log the action name only.
+    console.error(`stand-in: action ${action} failed:`, err instanceof Error ? err.message : err)
+    reply = { Status: 1, Message: '系统繁忙，请稍后再试' }
+  }
   if (typeof reply === 'string') {
-    res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' })
-    res.end(reply)
+    sendBody(res, 200, { 'content-type': 'text/plain; charset=utf-8' }, reply)
   } else sendJson(res, reply)
 }
 
@@ -98,11 +106,15 @@ async function serveFile(res: ServerResponse, root: string, path: string): Promi
     const s = await stat(full)
     if (!s.isFile()) return false
     const data = await readFile(full)
-    res.writeHead(200, {
-      'content-type': TYPES[extname(full)] ?? 'application/octet-stream',
-      'cache-control': path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-    })
-    res.end(data)
+    sendBody(
+      res,
+      200,
+      {
+        'content-type': TYPES[extname(full)] ?? 'application/octet-stream',
+        'cache-control': path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      },
+      data,
+    )
     return true
   } catch {
     return false
@@ -146,11 +158,9 @@ export function createStandIn(opts: StandInOptions): {
           const file = path === '/' ? '/index.html' : decodeURIComponent(path)
           if (await serveFile(res, opts.distDir, file)) return
         }
-        res.writeHead(404, { 'content-type': 'text/plain' })
-        res.end('not found')
+        sendBody(res, 404, { 'content-type': 'text/plain' }, 'not found')
       } catch (err) {
-        res.writeHead(500, { 'content-type': 'text/plain' })
-        res.end(String(err))
+        sendBody(res, 500, { 'content-type': 'text/plain' }, String(err))
       }
     })()
   })

@@ -1,17 +1,23 @@
 import type { RawRoute } from './context.ts'
-import { failConfigScript } from './configScripts.ts'
+import { delayConfigScript, failConfigScript, releaseConfigScript } from './configScripts.ts'
+import { runDueWork } from './dueWork.ts'
 import { sendJson } from './http.ts'
 import { loginTestRoutes } from './actions/login.ts'
+import { betTestRoutes } from './betBook/testRoutes.ts'
+import { chatTestRoutes } from './actions/chat.ts'
 import { drawTestRoutes, resetDraws } from './actions/lobby.ts'
 
 /**
  * Routes that exist only in test mode: move the clock, reseed, reset state.
  * POST /__test/clock?set=<ms> | ?advance=<ms>, POST /__test/reset
  * GET /__test/config?fail=<script name>: that configuration script answers 404 until reset
+ * GET /__test/config?late=<script name>: that script is held back until ?release=<script name> (or a reset)
  * /__test/draw?lotteryId=<id>&KaiText=<result>[&GameId=<period>]: fixes a coming result (actions/lobby.ts)
  */
 export const testControlRoutes: RawRoute[] = [
   ...loginTestRoutes,
+  ...betTestRoutes,
+  ...chatTestRoutes,
   ...drawTestRoutes,
   {
     match: (p) => p.startsWith('/__test/'),
@@ -26,14 +32,21 @@ export const testControlRoutes: RawRoute[] = [
         const advance = url.searchParams.get('advance')
         if (set) state.clock.set(Number(set))
         if (advance) state.clock.advance(Number(advance))
+        runDueWork(state)
         sendJson(res, { now: state.clock.now() })
         return
       }
       if (url.pathname === '/__test/config') {
-        sendJson(res, { ok: failConfigScript(state, url.searchParams.get('fail') ?? '') })
+        const q = url.searchParams
+        let ok = true
+        if (q.has('fail')) ok &&= failConfigScript(state, q.get('fail') ?? '')
+        if (q.has('late')) ok &&= delayConfigScript(state, q.get('late') ?? '')
+        if (q.has('release')) releaseConfigScript(state, q.get('release') ?? '')
+        sendJson(res, { ok })
         return
       }
       if (url.pathname === '/__test/reset') {
+        releaseConfigScript(state)
         resetDraws(state)
         state.store.clear()
         sendJson(res, { ok: true })

@@ -54,6 +54,57 @@ test('all seven configuration scripts are requested in order with the same versi
   )
 })
 
+/** The record each configuration script defines first, in the host page's order. */
+const FIRST_RECORD: [string, string][] = [
+  ['GameSort', 'StaticOther.js'],
+  ['WebSiteConfig', 'StaticWebsite.js'],
+  ['ActivityList_config', 'StaticActivity.js'],
+  ['MarkSixConfig', 'StaticMarkSix.js'],
+  ['NoticeList_Config', 'StaticNotice.js'],
+  ['imgurl', 'config.js'],
+  ['GameConfig', 'StaticConfig.js'],
+]
+
+test('the scripts are fetched together but run in order: a slow first one holds back the rest', async ({
+  page,
+  request,
+}) => {
+  await request.get('__test/config?late=StaticOther.js')
+  // Notes which script's record is defined when, by watching the first assignment of each global.
+  await page.addInitScript((pairs: [string, string][]) => {
+    const w = window as unknown as Record<string, unknown> & { ranScripts: string[] }
+    w.ranScripts = []
+    for (const [name, script] of pairs) {
+      let value: unknown
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get: () => value,
+        set: (v: unknown) => {
+          if (!w.ranScripts.includes(script)) w.ranScripts.push(script)
+          value = v
+        },
+      })
+    }
+  }, FIRST_RECORD)
+  // The last script and the entry script arrive while the first is still on its way.
+  const arrived = Promise.all([
+    page.waitForResponse(/\/Lusqent\/js\/StaticConfig\.js/),
+    page.waitForResponse(/\/assets\/index-[^/]*\.js$/),
+  ])
+  await page.goto('./', { waitUntil: 'commit' })
+  await arrived
+  expect(await page.evaluate(() => (window as unknown as { ranScripts: string[] }).ranScripts)).toEqual([])
+  await expect(page.locator('#load')).toBeVisible()
+  await expect(page.locator('#nav')).toHaveCount(0)
+
+  await request.get('__test/config?release=StaticOther.js')
+  await expect(page.locator('#load')).toHaveCount(0)
+  await expect(page.locator('#nav').getByText('首页')).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { ranScripts: string[] }).ranScripts)).toEqual(
+    FIRST_RECORD.map(([, script]) => script),
+  )
+})
+
 test('with one configuration script missing the skeleton stays and nothing runs away', async ({ page, request }) => {
   await request.get('__test/config?fail=StaticNotice.js')
   const errors = collectErrors(page)

@@ -1,8 +1,13 @@
 import type { ActionHandler } from '../context.ts'
+import { betActions } from '../betBook/actions.ts'
+import { reportActions } from '../betBook/reports.ts'
+import { chatActions } from './chat.ts'
 import { lobbyActions } from './lobby.ts'
 import { loginActions } from './login.ts'
 import { markActions } from './marks.ts'
 import { memberActions } from './member.ts'
+import { otherBetActions } from './otherBets.ts'
+import { predictionActions } from './prediction.ts'
 
 /**
  * Action name -> handler. Each feature adds its own file and spreads its table here.
@@ -12,5 +17,10 @@ export const actions: Record<string, ActionHandler> = {
   ...lobbyActions,
   ...memberActions,
   ...loginActions,
+  ...betActions,
+  ...chatActions,
+  ...predictionActions,
+  ...otherBetActions,
+  ...reportActions,
   ...markActions,
 }

@@ -6,14 +6,16 @@ import { usePublic } from '../store/modules/public.ts'
 import { useUser } from '../store/modules/user.ts'
 import { apiRequest, baseApiRequest, galleryRequest, getUrl, GetNoticeList, urlRequest } from './request.ts'
 import { APP, BASE, GALLERY, json, mockFetch, setConfig, text } from './testing.ts'
+import { installRequestHooks } from '../startup/requestHooks.ts'
 
 vi.mock('../components/tool/index.ts', () => ({
   $error: vi.fn(),
-  $loading: { show: vi.fn(), hide: vi.fn() },
+  $loading: { show: vi.fn(), hide: vi.fn(), session: vi.fn(), fail: vi.fn() },
   $notify: vi.fn(),
 }))
 
 beforeEach(() => {
+  installRequestHooks()
   setActivePinia(createPinia())
   setConfig()
   localStorage.clear()
@@ -34,6 +36,13 @@ describe('the login key and the gallery token', () => {
     ['a protocol-relative address (another host)', '//evil.example/Api.Aspx', '//evil.example/Api.Aspx'],
     ['the gallery backend', `${GALLERY}/api/v1/x?&a=1`, `${GALLERY}/api/v1/x?&a=1`],
     ['a look-alike host', 'http://api.test.evil/Lusqent//Api.Aspx', 'http://api.test.evil/Lusqent//Api.Aspx'],
+    ['a path with a backslash that leaves the host', '/\\evil.example/x', '/\\evil.example/x'],
+    ['a user name that looks like the API host', 'http://api.test@evil.example/x', 'http://api.test@evil.example/x'],
+    [
+      'the API host in capitals',
+      'HTTP://API.TEST/Lusqent//Api.Aspx?&ac=X',
+      'HTTP://API.TEST/Lusqent//Api.Aspx?&ac=X&Cid=KEY1',
+    ],
   ])('%s', async (_name, url, expected) => {
     const sent = mockFetch()
     await apiRequest(url)
@@ -171,10 +180,10 @@ describe('replies', () => {
     expect(sent[1]?.url).toBe(`${BASE}/Api.Aspx?&ac=TukuLogin&Cid=KEY1`)
   })
 
-  test('a network failure resolves with nothing and hides the loading widget', async () => {
+  test('a network failure resolves with nothing and ends the loading widget as failed', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
     await expect(apiRequest(`${BASE}/Api.Aspx?&ac=X`)).resolves.toBeUndefined()
-    expect($loading.hide).toHaveBeenCalledTimes(1)
+    expect($loading.fail).toHaveBeenCalledTimes(1)
   })
 
   test('a fetch that throws at once still resolves with nothing', async () => {
@@ -196,6 +205,6 @@ describe('replies', () => {
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     await expect(p).resolves.toBeUndefined()
-    expect($loading.hide).toHaveBeenCalledTimes(1)
+    expect($loading.fail).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,13 +1,11 @@
 // The one request operation. It never rejects: it resolves with the reply or with nothing.
-import { $error, $loading } from '../components/tool/index.ts'
-import { router } from '../router/index.ts'
-import { usePublic } from '../store/modules/public.ts'
-import { useUser } from '../store/modules/user.ts'
 import type { FileParams, Params } from '../types/api.ts'
-import { baseApi, tkurl } from './config.ts'
+import { appurl, baseApi, tkurl } from './config.ts'
 import { encodeValue, query, valueText } from './query.ts'
 import { isRecord } from './read.ts'
-import { readStored, writeStored } from '../assets/js/utils/storage.ts'
+import { isOwnOrigin } from '../assets/js/utils/origin.ts'
+import { readStored } from '../assets/js/utils/storage.ts'
+import { requestHooks } from './hooks.ts'
 
 export type RequestMethod = 'get' | 'post' | 'file'
 
@@ -23,11 +21,9 @@ function isGallery(url: string): boolean {
   return root !== '' && (url === root || url.startsWith(`${root}/`) || url.startsWith(`${root}?`))
 }
 
-/** The platform's own server: addresses under `baseApi` and paths on the page's own host. */
+/** The platform's own server: addresses on `appurl`'s origin or the page's own (the gallery aside). */
 export function isOwnServer(url: string): boolean {
-  if (isGallery(url)) return false
-  if (url.startsWith(baseApi())) return true
-  return url.startsWith('/') && !url.startsWith('//')
+  return !isGallery(url) && isOwnOrigin(url, { appurl: appurl() })
 }
 
 /** The address with "&Cid=" + the login key (after "?" when it has none yet). */
@@ -66,15 +62,6 @@ function isLoginExpired(body: unknown): boolean {
   return typeof body.Message === 'string' && body.Message.includes(LOGIN_EXPIRED)
 }
 
-function endLogin(): void {
-  const pub = usePublic()
-  pub.SET_GO(true)
-  useUser().CLEAR_USER()
-  pub.SET_NAV('Index')
-  void router.push('/login').catch(() => undefined)
-  writeStored('Cid', undefined)
-}
-
 /**
  * Sends one request. `method` "get" (no body), "post" (a record as a form, or a text sent unchanged)
  * or "file" (a multipart form). Resolves with the parsed reply (a record, a list or a text), or with
@@ -85,6 +72,8 @@ export async function apiRequest<T = unknown>(
   method: RequestMethod = 'get',
   body: Params | FileParams | string = {},
 ): Promise<T | undefined> {
+  // A request started while the loading overlay is shown is the member's own: its failure is told.
+  const shown = requestHooks().loadingSession()
   try {
     const kind = String(method).toLowerCase()
     const own = isOwnServer(url)
@@ -103,14 +92,14 @@ export async function apiRequest<T = unknown>(
       init.method = 'POST'
       init.body = multipartBody(typeof body === 'string' ? {} : body)
     }
-    return await send<T>(address, init)
+    return await send<T>(address, init, shown)
   } catch {
-    $loading.hide()
+    requestHooks().failed(shown)
     return undefined
   }
 }
 
-async function send<T>(address: string, init: RequestInit): Promise<T | undefined> {
+async function send<T>(address: string, init: RequestInit, shown: number | undefined): Promise<T | undefined> {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS)
   let status = 0
@@ -120,7 +109,8 @@ async function send<T>(address: string, init: RequestInit): Promise<T | undefine
     status = res.status
     text = await res.text()
   } catch {
-    $loading.hide()
+    // No reply: the network failed or the time limit passed.
+    requestHooks().failed(shown)
     return undefined
   } finally {
     clearTimeout(timer)
@@ -128,18 +118,20 @@ async function send<T>(address: string, init: RequestInit): Promise<T | undefine
   const ok = status >= 200 && status < 300
   const reply = text === '' ? undefined : parseBody(text)
   if (!ok) {
-    if (isRecord(reply) && Number(reply.status) === 70006) {
-      $error('图库信息效验中')
-      void useUser().logintuku()
+    if (!isRecord(reply)) {
+      // An HTTP error without a readable body ("431 header too large", a proxy's error page).
+      requestHooks().failed(shown)
+      return undefined
     }
-    $loading.hide()
+    if (Number(reply.status) === 70006) requestHooks().galleryTokenRefused()
+    requestHooks().hideLoading()
     return undefined
   }
   if (isLoginExpired(reply)) {
-    endLogin()
+    requestHooks().loginExpired()
     return undefined
   }
-  $loading.hide()
+  requestHooks().hideLoading()
   if (reply === undefined || reply === null) return undefined
   return reply as T
 }

@@ -155,6 +155,7 @@ const loaders: Partial<Record<PageName, Loader>> = {
   reg: () => import('../view/public/login/LoginContainer.vue'),
   WebViewFramePage: () => import('../view/public/WebViewFramePage.vue'),
   Service: () => import('../view/public/Service.vue'),
+  GamePage: () => import('../view/game/GamePage.vue'),
   History: () => import('../view/lobby/History.vue'),
   Trend: () => import('../view/lobby/Trend.vue'),
 }

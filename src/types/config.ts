@@ -161,6 +161,8 @@ export interface StartupConfig {
 
 declare global {
   var config: StartupConfig | undefined
+  /** Set by the host page: resolves once the seven configuration scripts have run, rejects when one fails. */
+  var configScripts: Promise<void> | undefined
   var appurl: string
   var WebSiteConfig: WebSiteConfigRecord | undefined
   var GameSort: GameSortRecord | undefined

@@ -22,6 +22,17 @@ afterEach(() => {
 })
 
 describe('$keyboard', () => {
+  test('a second call while one is open replaces it; the first callback is not called', async () => {
+    const first = open(false)
+    const second = open(false)
+    await nextTick()
+    expect(document.querySelectorAll('.KeyboardBox')).toHaveLength(1)
+    expect(first.page.querySelector('.KeyboardBox')).toBeNull()
+    keyByText(second.page, '7').click()
+    expect(first.calls).toEqual([])
+    expect(second.calls).toEqual([['7', true, 7]])
+  })
+
   test('letter pad: shift then a types A, 空格 types a blank, 确定 hides with enter', async () => {
     const { page, calls } = open(true)
     keyByText(page, 'EN').click()

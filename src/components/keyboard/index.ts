@@ -10,8 +10,11 @@ function siteTitle(): string {
   return typeof cfg?.HomeTitle === 'string' ? cfg.HomeTitle : ''
 }
 
+/** The keypad now open: at most one at a time. */
+let current: (() => void) | undefined
+
 /**
- * Shows a new keypad in `container`. `msg` switches the title line on; `num` is the initial text;
+ * Shows a new keypad in `container`; a keypad still open is removed first (its callback gets nothing). `msg` switches the title line on; `num` is the initial text;
  * `lang` the limit of kind `type` ("maxlang": length, "maxnumber": value); `btns` gets every key.
  */
 export function $keyboard(
@@ -23,6 +26,7 @@ export function $keyboard(
   container: Element,
   isLetters = false,
 ): void {
+  current?.()
   const host = document.createElement('div')
   host.className = 'KeyboardBox'
   let done = false
@@ -45,9 +49,15 @@ export function $keyboard(
   function dispose(): void {
     if (done) return
     done = true
+    if (current === replace) current = undefined
     observer.disconnect()
     app.unmount()
   }
+  function replace(): void {
+    host.remove()
+    dispose()
+  }
+  current = replace
   container.appendChild(host)
   app.mount(host)
   // The caller may drop the keypad's element on a tap outside it: release the instance with it.

@@ -54,6 +54,9 @@ export function $confirm(
 const loadingState = reactive({ modelShow: false })
 let giveUp: ReturnType<typeof setTimeout> | undefined
 let loadingHost: HTMLElement | undefined
+/** Each showing of the overlay is one session; a session tells the member of a failure at most once. */
+let session = 0
+let toldSession = 0
 
 /** Builds the one loading overlay (once). */
 export function installLoading(): void {
@@ -63,22 +66,41 @@ export function installLoading(): void {
   render(createVNode(LoadingOverlay, { state: loadingState }), loadingHost)
 }
 
+function tellTimeout(of: number): void {
+  if (toldSession === of) return
+  toldSession = of
+  $error('请求超时！')
+}
+
 /** The one loading overlay. */
-export const $loading: { show: () => void; hide: () => void } = {
+export const $loading: {
+  show: () => void
+  hide: () => void
+  /** The session of the overlay now shown, or undefined when it is hidden. */
+  session: () => number | undefined
+  /** A request started in `of` ended without a reply: hide, and say so once per session. */
+  fail: (of: number | undefined) => void
+} = {
   show: () => {
     installLoading()
     if (loadingState.modelShow) return
     loadingState.modelShow = true
+    const mine = ++session
     giveUp = setTimeout(() => {
       giveUp = undefined
       loadingState.modelShow = false
-      $error('请求超时！')
+      tellTimeout(mine)
     }, 25000)
   },
   hide: () => {
     loadingState.modelShow = false
     clearTimeout(giveUp)
     giveUp = undefined
+  },
+  session: () => (loadingState.modelShow ? session : undefined),
+  fail: (of) => {
+    $loading.hide()
+    if (of !== undefined) tellTimeout(of)
   },
 }
 

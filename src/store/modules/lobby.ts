@@ -26,6 +26,9 @@ function secondsUntil(text: unknown, now: number, record?: object): number {
   return Number.isNaN(at) ? 0 : Math.floor((at - now) / 1000 + 0.5)
 }
 
+/** The lobby request on its way, per store: a second call meanwhile shares it. */
+const lobbyInFlight = new WeakMap<object, Promise<void>>()
+
 const isServerTime = (text: unknown): boolean => typeof text === 'string' && !Number.isNaN(parseServerTime(text))
 
 interface LobbyState {
@@ -256,10 +259,19 @@ export const useLobby = defineStore('Lobby', {
     SET_TIMEINTER(timer: TimerId): void {
       this.timeInter = timer
     },
-    /** Fetches the lobby (GetGameLobby): a bare list of records. */
-    async getGameData(): Promise<void> {
-      const reply = await GetGameLobby()
-      if (Array.isArray(reply)) this.SET_LOBBY({ data: reply })
+    /** Fetches the lobby (GetGameLobby): a bare list of records. A call while one is on its way shares it. */
+    getGameData(): Promise<void> {
+      const key = toRaw(this)
+      let running = lobbyInFlight.get(key)
+      if (!running) {
+        running = GetGameLobby()
+          .then((reply) => {
+            if (Array.isArray(reply)) this.SET_LOBBY({ data: reply })
+          })
+          .finally(() => lobbyInFlight.delete(key))
+        lobbyInFlight.set(key, running)
+      }
+      return running
     },
     /** Fetches one lottery (GetCurrentGame); the record lacks its LotteryId, which is added. */
     async getGameCurrent(LotteryId: number | string): Promise<void> {

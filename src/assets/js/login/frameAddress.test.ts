@@ -87,6 +87,11 @@ describe('service rows', () => {
       { kind: 'leave', url: '/kefu/chat.html' },
     ],
     ['a protocol-relative address is no path of this site', { LinkUrl: '//kefu.test/x' }, { kind: 'none' }],
+    [
+      'a path with a backslash that leaves the host is no path of this site',
+      { LinkUrl: '/\\kefu.test/x' },
+      { kind: 'none' },
+    ],
     ['a missing address opens nothing', {}, { kind: 'none' }],
   ])('%s', (_case, link, expected) => {
     expect(serviceTarget(link)).toEqual(expected)

@@ -1,4 +1,7 @@
 // Addresses of the web-frame page and the customer-service channels.
+import { httpUrl, isOwnOrigin, type OwnOrigins } from '../utils/origin.ts'
+
+export { isOwnOrigin } from '../utils/origin.ts'
 
 export interface FrameContext {
   /** The API root (no trailing slash). */
@@ -11,21 +14,7 @@ export interface FrameContext {
   pageOrigin: string
 }
 
-function originOf(address: string, base: string): string | null {
-  try {
-    const u = new URL(address, base)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null
-  } catch {
-    return null
-  }
-}
-
-/** True when the address (absolute or relative to the page) is on the platform's own origins. */
-export function isOwnOrigin(address: string, ctx: Pick<FrameContext, 'appurl' | 'pageOrigin'>): boolean {
-  const o = originOf(address, ctx.pageOrigin)
-  if (!o) return false
-  return o === originOf(ctx.appurl, ctx.pageOrigin) || o === ctx.pageOrigin
-}
+const originOf = (address: string, base: string): string | null => httpUrl(address, base)?.origin ?? null
 
 /** True for http(s) addresses only. */
 export function isHttpAddress(address: string): boolean {
@@ -74,8 +63,8 @@ function flag(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true' || v === 'True'
 }
 
-/** What a tap on a customer-service row opens. */
-export function serviceTarget(link: ServiceLink): ServiceTarget {
+/** What a tap on a customer-service row opens (`own`: the platform's origins, for paths of this site). */
+export function serviceTarget(link: ServiceLink, own: OwnOrigins = { appurl: '' }): ServiceTarget {
   const url = typeof link.LinkUrl === 'string' ? link.LinkUrl : ''
   if (!url.includes('http') && url.includes('/Lusqent')) {
     const q = url.indexOf('?')
@@ -85,6 +74,6 @@ export function serviceTarget(link: ServiceLink): ServiceTarget {
     return action && /^[A-Za-z0-9_]+$/.test(action) ? { kind: 'page', name: action } : { kind: 'none' }
   }
   if (flag(link.IsEmbed)) return url ? { kind: 'embed', url } : { kind: 'none' }
-  // A web address, or a path of this site (the page's own host).
-  return isHttpAddress(url) || /^\/(?!\/)/.test(url) ? { kind: 'leave', url } : { kind: 'none' }
+  // A web address, or a path that resolves to the platform's own origins.
+  return url && (isHttpAddress(url) || isOwnOrigin(url, own)) ? { kind: 'leave', url } : { kind: 'none' }
 }

@@ -1,6 +1,6 @@
 // Site settings read by the login, registration, frame and service screens.
-import { appurl } from '../../../api/config.ts'
-import { usePublic } from '../../../store/modules/public.ts'
+import { appurl } from '../api/config.ts'
+import { usePublic } from '../store/modules/public.ts'
 
 export interface SiteSettings {
   appurl: string

@@ -1,5 +1,6 @@
-import { usePublic } from '../../../store/modules/public.ts'
-import { stringRep } from './stringRep.ts'
+// `StringRep` on every screen: `stringRep` with the icon domain of the store's site settings.
+import { usePublic } from '../store/modules/public.ts'
+import { stringRep } from '../assets/js/utils/stringRep.ts'
 
 /** `stringRep` with the icon domain of the store's site settings. */
 export function StringRep(value: unknown, at = '{IconDomain}', type?: string): string {

@@ -12,7 +12,7 @@ import {
   type PopupCaptcha,
   type SlideCaptcha,
   type SlideResult,
-} from '../captcha/index.ts'
+} from '../../../assets/js/captcha/index.ts'
 
 export type { SlideResult }
 

@@ -1,0 +1,35 @@
+import { expect, test } from 'vitest'
+import { isOwnOrigin } from './origin.ts'
+
+const own = { appurl: 'https://api.own.host', pageOrigin: 'https://own.host/m/index.html' }
+
+test.each([
+  ['/a', true],
+  ['a/b?x=1', true],
+  ['https://api.own.host/Lusqent//Api.Aspx?&ac=X', true],
+  ['HTTPS://OWN.HOST/a', true],
+  ['HTTPS://API.OWN.HOST:443/a', true],
+  ['/%5Chost/a', true],
+  ['//host/a', false],
+  ['/\\host/a', false],
+  ['\\\\host', false],
+  ['\\/host/a', false],
+  ['/\t/host/a', false],
+  ['https://own.host@other.host/', false],
+  ['https://own.host.other.host/a', false],
+  ['https://api.own.host.evil/a', false],
+  ['http://own.host/a', false],
+  ['https://own.host:8443/a', false],
+  ['javascript:location="https://own.host/"', false],
+  ['data:text/html,x', false],
+  ['', true],
+])('%j on the own origins: %s', (address, expected) => {
+  expect(isOwnOrigin(address, own)).toBe(expected)
+})
+
+test('without an API root only the page’s own origin counts; the page address defaults to location', () => {
+  expect(isOwnOrigin('https://api.own.host/a', { appurl: '', pageOrigin: own.pageOrigin })).toBe(false)
+  expect(isOwnOrigin('/a', { appurl: '' })).toBe(true)
+  expect(isOwnOrigin(`${location.origin}/x`, { appurl: '' })).toBe(true)
+  expect(isOwnOrigin('/\\other.host/x', { appurl: '' })).toBe(false)
+})
