@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { LOTTERY_IDS } from '../devserver/fixtures/lotteryIds.ts'
 import { oracleStats } from '../src/assets/js/trend/testing/oracle.ts'
-import { openTrend, trendRows } from './trend.support.ts'
+import { openTrend, tapTrendIcon, trendRows } from './trend.support.ts'
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('__test/reset')
@@ -218,4 +218,12 @@ test('count 0 shows zero statistics; count 12 shows twelve rows', async ({ page 
   await trendRows(page, LOTTERY_IDS.pk10, 12)
   await openTrend(page, LOTTERY_IDS.pk10)
   await expect(cellRows(page)).toHaveCount(12)
+})
+
+test('the trend icon of a family without charts toasts 该彩种暂无走势', async ({ page }) => {
+  for (const id of [LOTTERY_IDS.kuai8, LOTTERY_IDS.animalRace]) {
+    await tapTrendIcon(page, id)
+    await expect(page.getByText('该彩种暂无走势').last()).toBeVisible()
+    await expect(page.locator('#Trend')).toHaveCount(0)
+  }
 })

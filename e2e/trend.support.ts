@@ -1,29 +1,29 @@
-// Opening the trend page as its openers do: make a lottery current, set the go flag, push "/Trend".
+// Opening the trend page as a member does: the trend icon of a lottery on the draw-results tab.
 import { expect, type Page } from '@playwright/test'
 
-interface AppHandle {
-  config: {
-    globalProperties: {
-      $pinia: { _s: Map<string, Record<string, (...a: unknown[]) => unknown>> }
-      $router: { push: (to: string) => Promise<unknown> }
-    }
-  }
+export async function openResultsTab(page: Page): Promise<void> {
+  if (await page.locator('#KjLobby .entry').first().isVisible()) return
+  await page.goto('./')
+  await expect(page.locator('#load')).toHaveCount(0)
+  await page.locator('#nav').getByText('开奖').click()
+  await expect(page.locator('#KjLobby .entry').first()).toBeVisible()
+  // the shell builds the carousel 500 ms after the tab shows
+  await expect(page.locator('#KjLobby .van-swipe')).toBeAttached()
+}
+
+/** Taps the trend icon of a lottery, on the page of its first lobby group. */
+export async function tapTrendIcon(page: Page, lotteryId: number): Promise<void> {
+  await openResultsTab(page)
+  const entry = page.locator(`#KjLobby .entry[data-gid="${lotteryId}"]`).first()
+  const k = await entry.evaluate((e) => e.closest('[data-page]')?.getAttribute('data-page') ?? '0')
+  await page.locator('#KjLobby .title').nth(Number(k)).click()
+  const icon = page.locator(`#KjLobby [data-page="${k}"] .entry[data-gid="${lotteryId}"] .trend`)
+  await expect(icon).toBeInViewport()
+  await icon.click()
 }
 
 export async function openTrend(page: Page, lotteryId: number): Promise<void> {
-  if (!page.url().startsWith('http')) {
-    await page.goto('./')
-    await expect(page.locator('#load')).toHaveCount(0)
-  }
-  const ok = await page.evaluate((id) => {
-    const app = (document.querySelector('#app-host') as unknown as { __vue_app__: AppHandle }).__vue_app__
-    const { $pinia, $router } = app.config.globalProperties
-    const found = $pinia._s.get('game')!.SET_GAME!({ id })
-    $pinia._s.get('Public')!.SET_GO!(true)
-    void $router.push('/Trend')
-    return found
-  }, lotteryId)
-  expect(ok).toBe(true)
+  await tapTrendIcon(page, lotteryId)
   await expect(page.locator('#Trend .tr-tabs')).toBeVisible()
 }
 
