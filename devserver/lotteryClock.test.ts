@@ -98,10 +98,10 @@ describe('daily Mark Six', () => {
       expect(findLottery(id)?.GameClass).toBe('Six')
       const p = currentPeriod(id, Date.UTC(2026, 0, 2, 4)) // 12:00 in UTC+8
       expect(serverTimeText(p.drawMs - 5000)).toBe('2026-01-02 21:30:00')
-      expect(p.GameId).toBe('20260102001')
+      expect(p.GameId).toBe('2026002')
       const evening = currentPeriod(id, Date.UTC(2026, 0, 2, 14)) // 22:00 in UTC+8
-      expect(evening.GameId).toBe('20260103001')
-      expect(kaiList(findLottery(id)!, Date.UTC(2026, 0, 2, 14), 1, '2026-01-02', '')[0]?.GameId).toBe('20260102001')
+      expect(evening.GameId).toBe('2026003')
+      expect(kaiList(findLottery(id)!, Date.UTC(2026, 0, 2, 14), 1, '2026-01-02', '')[0]?.GameId).toBe('2026002')
     },
   )
 })
@@ -122,7 +122,7 @@ describe('lotteries without day tabs', () => {
     const six = findLottery(LOTTERY_IDS.sixHongKong)!
     const rows = kaiList(six, now, 1, '', '')
     expect(rows).toHaveLength(30)
-    expect(rows.slice(0, 3).map((r) => r.GameId)).toEqual(['20260101001', '20251231001', '20251230001'])
+    expect(rows.slice(0, 3).map((r) => r.GameId)).toEqual(['2026001', '2025365', '2025364'])
   })
 })
 

@@ -92,12 +92,30 @@ export function periodAt(lotteryId: number, index: number): Period {
   const day = serverTimeText(openMs - t.offset * 1000)
     .slice(0, 10)
     .replace(/-/g, '')
-  const n = String((index % perDay) + 1).padStart(perDay >= 1000 ? 4 : 3, '0')
   const endMs = openMs + t.period * 1000
+  if (perDay === 1) {
+    // daily draws are numbered by the day of the year: 2026002 is the draw of January 2nd
+    const y = Number(day.slice(0, 4))
+    const doy = (Date.UTC(y, Number(day.slice(4, 6)) - 1, Number(day.slice(6, 8))) - Date.UTC(y, 0, 1)) / 86_400_000 + 1
+    const n = String(doy).padStart(3, '0')
+    return periodRecord(index, `${y}${n}`, n, openMs, endMs, t)
+  }
+  const n = String((index % perDay) + 1).padStart(perDay >= 1000 ? 4 : 3, '0')
+  return periodRecord(index, `${day}${n}`, n, openMs, endMs, t)
+}
+
+function periodRecord(
+  index: number,
+  GameId: string,
+  GameIdShort: string,
+  openMs: number,
+  endMs: number,
+  t: Timing,
+): Period {
   return {
     index,
-    GameId: `${day}${n}`,
-    GameIdShort: n,
+    GameId,
+    GameIdShort,
     openMs,
     closeMs: endMs - t.close * 1000,
     drawMs: endMs + t.drawDelay * 1000,
