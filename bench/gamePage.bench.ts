@@ -3,21 +3,7 @@
 //    countdown only, no deep watch) and the countdown boxes. Budget: 2 ms a tick.
 // 2. One tap on the pad and the recompute of count, odds of the picks, highest odds and footer total, on Mark
 //    Six's 49 numbers with per-pick odds and on Kuai8's 80 numbers. Budget: 1 ms a pick.
-import { register } from 'node:module'
-import { Window } from 'happy-dom'
-
-register(
-  'data:text/javascript,' +
-    encodeURIComponent(
-      `export async function resolve(s, c, next) {
-        return s.endsWith('.vue') ? { url: 'data:text/javascript,export default {}', shortCircuit: true } : next(s, c)
-      }`,
-    ),
-)
-const win = new Window({ url: 'http://127.0.0.1/' })
-for (const k of ['window', 'document', 'location', 'history', 'localStorage', 'navigator'] as const) {
-  Object.defineProperty(globalThis, k, { value: k === 'window' ? win : win[k], configurable: true })
-}
+import './storeDom.ts'
 
 interface DrawState {
   time: number

@@ -1,21 +1,6 @@
 // Cost of one lobby tick (Lobby/SET_TIME) over 150 lotteries, against an empty tick. Budget: 2 ms a tick.
 // A third of the lotteries are past their known periods, so they roll on every tick (the worst case).
-import { register } from 'node:module'
-import { Window } from 'happy-dom'
-
-// The store graph reaches the widget components; they are not needed to tick, so .vue files load empty.
-register(
-  'data:text/javascript,' +
-    encodeURIComponent(
-      `export async function resolve(s, c, next) {
-        return s.endsWith('.vue') ? { url: 'data:text/javascript,export default {}', shortCircuit: true } : next(s, c)
-      }`,
-    ),
-)
-const win = new Window({ url: 'http://127.0.0.1/' })
-for (const k of ['window', 'document', 'location', 'history', 'localStorage', 'navigator'] as const) {
-  Object.defineProperty(globalThis, k, { value: k === 'window' ? win : win[k], configurable: true })
-}
+import './storeDom.ts'
 
 // The client's modules are type-checked with the client's (DOM) settings, not this one's: load them by path.
 interface Lobby {
