@@ -124,7 +124,8 @@ test('a period closes while open: the notice, then the result arrives by polling
   await expect(gp(page).locator('.gp-count')).toContainText('截止')
   await expect(gp(page).locator('.gp-last .GameNumber')).toBeVisible()
   await page.request.post('__test/clock?advance=21000')
-  await page.clock.runFor(21_000)
+  // the page's clock has flowed while the harness loaded: tick it second by second up to the close
+  for (let s = 0; s < 30 && (await dialog(page).count()) === 0; s++) await page.clock.runFor(1000)
   await expect(dialog(page)).toContainText('期已截止')
   await expect(dialog(page)).toContainText('投注时请注意期号变化')
   await expect(gp(page).locator('.gp-wait')).toHaveText('⏱ 等待开奖')
