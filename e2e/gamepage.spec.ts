@@ -114,7 +114,7 @@ test('team02 without money: 温馨提示, 前往充值 empties the basket and la
   await expect(dialog(page).locator('.tool-dialog-title')).toHaveText('温馨提示')
   await dialog(page).getByRole('button', { name: '前往充值' }).click()
   await expect(page.locator('.page-layer')).toHaveCount(0)
-  await expect(page.locator('.shell-tab:not(.collapsed) .MineTab')).toBeVisible()
+  await expect(page.locator('.shell-tab:not(.collapsed)')).toHaveAttribute('data-tab', 'User')
   expect(await page.evaluate(() => window.gameStore().GameShop.length)).toBe(0)
 })
 
@@ -124,7 +124,8 @@ test('a period closes while open: the notice, then the result arrives by polling
   await expect(gp(page).locator('.gp-count')).toContainText('截止')
   await expect(gp(page).locator('.gp-last .GameNumber')).toBeVisible()
   await page.request.post('__test/clock?advance=21000')
-  await page.clock.runFor(21_000)
+  // the page's clock has flowed while the harness loaded: tick it second by second up to the close
+  for (let s = 0; s < 30 && (await dialog(page).count()) === 0; s++) await page.clock.runFor(1000)
   await expect(dialog(page)).toContainText('期已截止')
   await expect(dialog(page)).toContainText('投注时请注意期号变化')
   await expect(gp(page).locator('.gp-wait')).toHaveText('⏱ 等待开奖')
