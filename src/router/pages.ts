@@ -13,6 +13,7 @@ export const PAGE_NAMES = [
   'WebViewFramePage',
   // Lottery betting
   'GamePage',
+  'GameBtcPage',
   'GameShop',
   'AppendBetPage',
   // Lobby, results and trends
@@ -161,6 +162,7 @@ const loaders: Partial<Record<PageName, Loader>> = {
   BetRecordList: () => import('../view/account/BetRecordList.vue'),
   PersonReport: () => import('../view/account/PersonReport.vue'),
   GamePage: () => import('../view/game/GamePage.vue'),
+  History: () => import('../view/lobby/History.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
