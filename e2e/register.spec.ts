@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openLogin, useLoginSettings } from './login.support.ts'
+import { fillRegistration, openLogin, useLoginSettings } from './login.support.ts'
 
 test.afterEach(async ({ request }) => {
   await request.post('__test/reset')
@@ -75,13 +75,7 @@ test('register with the configured image captcha; an invitation code from the li
   await expect(box).toBeVisible()
   await box.getByRole('button', { name: '注册', exact: true }).click()
   await expect(box.locator('input[name="PyramidCode"]')).toHaveValue('AG2026')
-  await box.locator('input[name="UserName"]').fill('picreg01')
-  await box.locator('input[name="UserPass"]').fill('pass123')
-  await box.locator('input[name="ConfirmPass"]').fill('pass123')
-  const img = box.locator('img.captcha-img')
-  await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true)
-  const { code } = (await (await page.request.get('__test/captcha?Id=1')).json()) as { code: string }
-  await box.locator('input[name="Captcha"]').fill(code)
+  await fillRegistration(page, box, 'picreg01')
   await page.screenshot({ path: 'test-results/register-image.png' })
   await box.getByRole('button', { name: '立即注册' }).click()
   await expect(page.locator('.tool-toast').last()).toHaveText('注册成功')

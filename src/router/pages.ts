@@ -13,6 +13,7 @@ export const PAGE_NAMES = [
   'WebViewFramePage',
   // Lottery betting
   'GamePage',
+  'GameBtcPage',
   'GameShop',
   'AppendBetPage',
   // Lobby, results and trends
@@ -157,6 +158,7 @@ const loaders: Partial<Record<PageName, Loader>> = {
   GameShop: () => import('../view/game/shop/GameShop.vue'),
   AppendBetPage: () => import('../view/game/shop/AppendBetPage.vue'),
   GamePage: () => import('../view/game/GamePage.vue'),
+  History: () => import('../view/lobby/History.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
