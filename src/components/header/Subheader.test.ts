@@ -1,9 +1,6 @@
-import { afterAll, expect, test, vi } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Subheader from './Subheader.vue'
-
-// The nav bar measures itself up to 300 ms after mounting: let those timers run before the page goes.
-afterAll(() => new Promise<void>((ok) => setTimeout(ok, 350)))
 
 test('the back arrow goes back one step and emits nothing', async () => {
   const back = vi.spyOn(history, 'back').mockImplementation(() => undefined)

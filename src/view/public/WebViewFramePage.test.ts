@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createRouter, createMemoryHistory } from 'vue-router'
@@ -24,8 +24,6 @@ beforeEach(() => {
   localStorage.setItem('Cid', 'KEY9')
 })
 afterEach(() => vi.unstubAllGlobals())
-// The header's nav bar measures itself up to 300 ms after mounting: let those timers run before the page goes.
-afterAll(() => new Promise<void>((ok) => setTimeout(ok, 350)))
 
 describe('web-frame page', () => {
   test('a title gives the header in the given colour over the framed server page', async () => {
