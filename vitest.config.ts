@@ -8,6 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
+      setupFiles: ['src/vitest.setup.ts'],
     },
   }),
 )
