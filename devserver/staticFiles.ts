@@ -21,14 +21,22 @@ export function page(title: string, body: string, script = ''): string {
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">' +
     '<link rel="icon" href="data:,">' +
     `<title>${escapeHtml(title)}</title>` +
-    '<style>body{margin:0;padding:16px;font:15px/1.6 sans-serif;color:#333}h1{font-size:18px}' +
+    '<style>body{margin:0;padding:16px;font:15px/1.6 sans-serif;color:#333}h1{font-size:18px}h2{font-size:16px}' +
     'img{max-width:96px;display:block;margin:12px auto}</style>' +
     `</head><body><h1>${escapeHtml(title)}</h1>${body}${script}</body></html>`
   )
 }
 
 const infoPages: Record<string, [title: string, body: string]> = {
-  znzh: ['站内指南', '<p>注册账号、充值、投注、提现，四步即可开始游戏。</p><p>如有疑问请联系在线客服。</p>'],
+  znzh: [
+    '智能追号',
+    '<h2>什么是智能追号</h2><p>智能追号是在连续多期购买同一注单时，由系统为您生成倍投方案：' +
+      '您选择追号期数和起始倍数，并设定最低盈利金额或最低盈利率，系统按此逐期计算倍数，' +
+      '使方案中任何一期中奖都能达到您设定的盈利目标。</p>' +
+      '<h2>如何使用</h2><p>在注单列表中点击「智能追号」，系统默认生成追号10期、全程最低盈利率30%的方案。</p>' +
+      '<p>点击「修改方案」可以修改追号期数、起始倍数和预期盈利：全程最低盈利率、' +
+      '前若干期与之后各自的最低盈利率、全程最低盈利金额三种方式任选其一，确定后系统重新生成方案。</p>',
+  ],
   statement: ['免责声明', '<p>本站仅向年满十八周岁的用户提供服务，请理性投注。</p>'],
   RechargeTutorial: ['充值教程', '<p>进入「我的」页面，点击「充值」，选择充值方式并填写金额，按提示完成付款。</p>'],
   vip_rule: ['VIP规则', '<p>会员等级按累计投注与充值金额自动晋升，等级越高礼金越多。</p>'],

@@ -6,25 +6,15 @@ import {
   isRefusal,
   lotteryOnSale,
   orderData,
+  parseBody,
   periodOnSale,
   refuse,
   storeOrders,
   takeStake,
   type CheckedEntry,
-  type Refusal,
 } from './book.ts'
+import { gameNextId, saveMultipleBet } from './chase.ts'
 import { getBetText, getNewBetList, revokeBet } from './records.ts'
-
-/** The JSON object of a bet body (sent as the whole request body). */
-export function parseBody(raw: string): Record<string, unknown> | Refusal {
-  try {
-    const v = JSON.parse(raw) as unknown
-    if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
-  } catch {
-    // answered below
-  }
-  return refuse('注单格式有误')
-}
 
 /** Yuan as cents, rounded half up to the cent (a total may carry float noise such as 0.30000000000000004). */
 export function roundedCents(value: unknown): number | undefined {
@@ -61,4 +51,6 @@ export const betActions: Record<string, ActionHandler> = {
   GetNewBetList: forMember((m, req, state) => getNewBetList(state, m, req.query)),
   GetBetText: forMember((m, req, state) => getBetText(state, m, req.query)),
   RevokeBet: forMember((m, req, state) => revokeBet(state, m, req.query)),
+  SaveMultipleBet: forMember((m, req, state) => saveMultipleBet(state, m, req.query.get('lotteryId'), req.rawBody)),
+  GetGameNextId: (req, state) => gameNextId(state, req.query.get('lotteryId')),
 }

@@ -93,6 +93,17 @@ export const refuse = (Message: string, Status = 1): Refusal => ({ Status, Messa
 export const isRefusal = (v: unknown): v is Refusal =>
   typeof v === 'object' && v !== null && 'Status' in v && 'Message' in v
 
+/** The JSON object of a bet body (sent as the whole request body). */
+export function parseBody(raw: string): Record<string, unknown> | Refusal {
+  try {
+    const v = JSON.parse(raw) as unknown
+    if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
+  } catch {
+    // answered below
+  }
+  return refuse('注单格式有误')
+}
+
 /** An entry checked against the play table. */
 export interface CheckedEntry {
   GameMode: number

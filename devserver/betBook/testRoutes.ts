@@ -1,14 +1,14 @@
 // Test-mode routes of the bet book and of members.
 // GET /__test/member?LoginName=demo[&Balance=12.50][&Points=1980][&Category=1][&IsSigned=1]…: sets and shows a member
 // GET /__test/bets?LoginName=demo: the member's orders and chases; &seed=N first adds N seeded orders over lotteries,
-// days and states
+// days and states; &chases=1 adds an ordinary and a smart chase
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { RawRoute, ServerState } from '../context.ts'
 import { runDueWork } from '../dueWork.ts'
 import { sendJson } from '../http.ts'
 import { changeBalance, findMember, ledgerOf, money, toCents, type Member } from '../members.ts'
 import { bookOf, chasesOf, ordersOf, type Chase, type Order } from './book.ts'
-import { seedBets } from './seed.ts'
+import { seedBets, seedChases } from './seed.ts'
 
 const NUMBER_FLAGS = ['Points', 'Category', 'SignTotal', 'UnreadLtxx'] as const
 const CENT_FIELDS = { BetTotal: 'betTotalCents', RecTotal: 'recTotalCents', CreditTotal: 'creditTotalCents' } as const
@@ -115,8 +115,16 @@ function handle(_req: IncomingMessage, res: ServerResponse, url: URL, state: Ser
       sendJson(res, { ok: false, message: 'seed: a count from 0 to 2000' }, 400)
       return
     }
-    seedBets(state, m, n)
+    if (!seedBets(state, m, n)) {
+      sendJson(res, { ok: false, message: 'the balance cannot pay the pending rows' }, 400)
+      return
+    }
   }
+  if (p.get('chases') === '1' && !seedChases(state, m)) {
+    sendJson(res, { ok: false, message: 'the balance cannot pay the chases' }, 400)
+    return
+  }
+  runDueWork(state)
   sendJson(res, {
     ok: true,
     orders: ordersOf(state, m.UserId).map(orderView),

@@ -5,6 +5,8 @@ import { createStandIn } from '../server.ts'
 
 export interface TestStandIn {
   state: ServerState
+  /** "http://127.0.0.1:<port>" */
+  origin: string
   /** GET an action; `params` go into the address. */
   api: (action: string, cid: string, params?: Record<string, string | number>) => Promise<Record<string, unknown>>
   /** POST a bet action with a text body (the JSON text of the bet). */
@@ -30,6 +32,7 @@ export async function startStandIn(startMs: number): Promise<TestStandIn> {
   }
   return {
     state: s.state,
+    origin,
     api,
     post: async (action, cid, lotteryId, body) => {
       const res = await fetch(`${origin}/Lusqent/Api.Aspx?&ac=${action}&lotteryId=${lotteryId}&Cid=${cid}`, {

@@ -154,6 +154,12 @@ const loaders: Partial<Record<PageName, Loader>> = {
   reg: () => import('../view/public/login/LoginContainer.vue'),
   WebViewFramePage: () => import('../view/public/WebViewFramePage.vue'),
   Service: () => import('../view/public/Service.vue'),
+  OrderRecord: () => import('../view/account/OrderRecord.vue'),
+  GameOrderInfo: () => import('../view/account/GameOrderInfo.vue'),
+  BetGoNumInfoPage: () => import('../view/account/BetGoNumInfoPage.vue'),
+  GameReportList: () => import('../view/account/GameReportList.vue'),
+  BetRecordList: () => import('../view/account/BetRecordList.vue'),
+  PersonReport: () => import('../view/account/PersonReport.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')

@@ -180,6 +180,12 @@ declare global {
   var quick_recharge_amount: number[] | undefined
   var to_Old_Version: boolean | undefined
   var FIFA_banner: boolean | undefined
+  /** Root of the public block explorer (game page hash rows). */
+  var explorerUrl: string | undefined
+  /** LotteryId -> built-in live-draw address. */
+  var VideoUrl: Record<string, string> | undefined
+  /** Site code that combines the 特码A/特码B picks into one entry. */
+  var comboSiteCode: string | undefined
 }
 
 /** [wait, poll] of a lottery's result polling, with the defaults. */

@@ -66,3 +66,12 @@ export const DRAW_COLOURS: Record<Pc28Colour | SuitColour | 'purple', string> = 
   black: '#111111',
   purple: '#8e44ad',
 }
+
+/** A K3 die (1..6, also "01"), drawn as that face; nothing for any other value. */
+export function dieFace(n: number | string): number | undefined {
+  const v = Number(n)
+  return Number.isInteger(v) && v >= 1 && v <= 6 && String(n).trim() !== '' ? v : undefined
+}
+
+/** An animal-race racer (1..6, also "01"), drawn as its picture; nothing for any other value. */
+export const racerNumber = dieFace
