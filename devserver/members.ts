@@ -58,7 +58,7 @@ function member(m: Partial<Member> & Pick<Member, 'UserId' | 'LoginName' | 'pass
     Category: 0,
     balanceCents: 0,
     Points: 1960,
-    Avatar: '1.png',
+    Avatar: 'avatar_1.png',
     KuaiMoney: '10,50,100,200,500,1000,2000,5000',
     MobileNumber: '',
     Email: '',

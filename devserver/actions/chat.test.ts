@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { LOTTERY_IDS } from '../fixtures/lotteryIds.ts'
-import { startStandIn, type TestStandIn } from '../betBook/testServer.ts'
+import { useStandIn } from '../betBook/testServer.ts'
 
 const SSC = LOTTERY_IDS.sscFast
-const START = Date.UTC(2026, 0, 2, 4, 0, 6)
 
-let s: TestStandIn
-beforeAll(async () => {
-  s = await startStandIn(START)
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/__test/reset')
-  s.state.clock.set(START)
-})
+const s = useStandIn()
 
 /** Places one 定位胆 bet and answers its order id. */
 async function bet(cid: string): Promise<number> {

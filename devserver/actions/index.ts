@@ -1,10 +1,12 @@
 import type { ActionHandler } from '../context.ts'
 import { betActions } from '../betBook/actions.ts'
+import { reportActions } from '../betBook/reports.ts'
 import { chatActions } from './chat.ts'
 import { lobbyActions } from './lobby.ts'
 import { loginActions } from './login.ts'
 import { markActions } from './marks.ts'
 import { memberActions } from './member.ts'
+import { otherBetActions } from './otherBets.ts'
 import { predictionActions } from './prediction.ts'
 
 /**
@@ -18,5 +20,7 @@ export const actions: Record<string, ActionHandler> = {
   ...betActions,
   ...chatActions,
   ...predictionActions,
+  ...otherBetActions,
+  ...reportActions,
   ...markActions,
 }

@@ -58,4 +58,13 @@ describe('member actions', () => {
     const kai = await fetch(`${base}/Api.Aspx?&ac=GetKaiList&lotteryId=200&GetDate=&MaxId=`)
     expect(((await kai.json()) as unknown[]).length).toBe(30)
   })
+
+  test('VIP ranks count from 1, avatars are avatar_N.png, a member without payout account gets no bank list', async () => {
+    const demo = await login('demo')
+    expect(await api('GetVipInfo', demo)).toMatchObject({ CurrentLevel: { displayOrder: 2, name: 'VIP1' } })
+    expect(await api('GetUserInfo', demo)).toMatchObject({ Avatar: 'avatar_1.png', BetOtherIds: '88,85' })
+    const agent = await login('agent')
+    expect(await api('GetBankList', agent)).toMatchObject({ Status: 1, Message: expect.any(String) })
+    expect(await api('GetUserInfo', agent)).toMatchObject({ BetLotteryIds: '', BetOtherIds: '' })
+  })
 })

@@ -2,13 +2,15 @@
 // and the pending C2C payments of a seller.
 import type { ActionHandler } from '../context.ts'
 import { closeSession, findMember, forMember, memberOfCid, money, openSession, type Member } from '../members.ts'
+import { otherBetIds } from './otherBets.ts'
 
+/** VIP levels; `displayOrder` is the rank counted from 1 (chat records carry it as `VipDisplay`). */
 const VIP_LEVELS = [
-  { displayOrder: 0, name: 'VIP0', BetTotal: 0, RecTotal: 0, MonthGive: 0, AmountGive: 0 },
-  { displayOrder: 1, name: 'VIP1', BetTotal: 10_000, RecTotal: 1_000, MonthGive: 8, AmountGive: 18 },
-  { displayOrder: 2, name: 'VIP2', BetTotal: 50_000, RecTotal: 5_000, MonthGive: 28, AmountGive: 58 },
-  { displayOrder: 3, name: 'VIP3', BetTotal: 200_000, RecTotal: 20_000, MonthGive: 88, AmountGive: 188 },
-  { displayOrder: 4, name: 'VIP4', BetTotal: 1_000_000, RecTotal: 100_000, MonthGive: 288, AmountGive: 588 },
+  { displayOrder: 1, name: 'VIP0', BetTotal: 0, RecTotal: 0, MonthGive: 0, AmountGive: 0 },
+  { displayOrder: 2, name: 'VIP1', BetTotal: 10_000, RecTotal: 1_000, MonthGive: 8, AmountGive: 18 },
+  { displayOrder: 3, name: 'VIP2', BetTotal: 50_000, RecTotal: 5_000, MonthGive: 28, AmountGive: 58 },
+  { displayOrder: 4, name: 'VIP3', BetTotal: 200_000, RecTotal: 20_000, MonthGive: 88, AmountGive: 188 },
+  { displayOrder: 5, name: 'VIP4', BetTotal: 1_000_000, RecTotal: 100_000, MonthGive: 288, AmountGive: 588 },
 ]
 
 function userInfo(m: Member): Record<string, unknown> {
@@ -29,8 +31,8 @@ function userInfo(m: Member): Record<string, unknown> {
     CreditTotal: money(m.creditTotalCents),
     AddTime: m.AddTime,
     RecTotal: money(m.recTotalCents),
-    BetLotteryIds: '',
-    BetOtherIds: '',
+    BetLotteryIds: m.betLotteryIds.join(','),
+    BetOtherIds: otherBetIds(m).join(','),
     FastKey: '',
     NewUser: false,
     Stranger: 1,
@@ -113,11 +115,11 @@ export const memberActions: Record<string, ActionHandler> = {
     CreditExplain: '',
     CreditApply: true,
   })),
-  GetBankList: forMember((m) => ({
-    Status: 0,
-    Message: '',
-    data: m.banks.map((b) => ({ ...b, CardNumber: mask(b.CardNumber, 4, 4) })),
-  })),
+  GetBankList: forMember((m) =>
+    m.banks.length === 0
+      ? { Status: 1, Message: '请先绑定收款账户' }
+      : { Status: 0, Message: '', data: m.banks.map((b) => ({ ...b, CardNumber: mask(b.CardNumber, 4, 4) })) },
+  ),
   TukuLogin: forMember((_m, _req, state) => ({
     Status: 0,
     Message: '',

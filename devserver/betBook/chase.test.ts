@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { LOTTERY_IDS } from '../fixtures/lotteryIds.ts'
-import { startStandIn, type TestStandIn } from './testServer.ts'
+import { useStandIn } from './testServer.ts'
 
 const SSC = LOTTERY_IDS.sscFast
-const START = Date.UTC(2026, 0, 2, 4, 0, 6)
 const ALL_DIGITS = '0,1,2,3,4,5,6,7,8,9||||'
 
-let s: TestStandIn
-beforeAll(async () => {
-  s = await startStandIn(START)
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/__test/reset')
-  s.state.clock.set(START)
-})
+const s = useStandIn()
 
 const body = (over: Record<string, unknown> = {}) => ({
   Mode: 1,

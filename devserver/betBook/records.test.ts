@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { LOTTERY_IDS } from '../fixtures/lotteryIds.ts'
-import { startStandIn, type TestStandIn } from './testServer.ts'
+import { OPEN_AT, useStandIn } from './testServer.ts'
 
 const SSC = LOTTERY_IDS.sscFast
-// 04:00:06 UTC: the one-minute period closes at 04:00:50 and draws at 04:01:05.
-const START = Date.UTC(2026, 0, 2, 4, 0, 6)
 
-let s: TestStandIn
-beforeAll(async () => {
-  s = await startStandIn(START)
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/__test/reset')
-  s.state.clock.set(START)
-})
+const s = useStandIn()
 
 const dwd = (text: string) => ({ Mode: 1, SubMode: 101, Rebate: '0.0', BetMoney: 2, BetText: text })
 async function bet(cid: string, ...texts: string[]): Promise<number[]> {
@@ -62,6 +52,30 @@ describe('settlement on the clock', () => {
   })
 })
 
+describe('settlement on a fixed draw', () => {
+  test('Mark Six: 特码 49 wins, 特大 on 49 is a tie and gives the stake back', async () => {
+    const SIX = LOTTERY_IDS.sixFast
+    expect(await s.control(`/__test/draw?lotteryId=${SIX}&KaiText=01,02,03,04,05,06,49`)).toMatchObject({ ok: true })
+    const cid = await s.login('demo')
+    const list = [
+      { Mode: 1, SubMode: 101, Rebate: 0, BetMoney: 10, BetText: '49' },
+      { Mode: 2, SubMode: 201, Rebate: 0, BetMoney: 10, BetText: '特大' },
+    ]
+    expect(await s.post('SaveBetList', cid, SIX, { BetId: 0, BetMoney: 20, BetList: list })).toMatchObject({
+      Status: 0,
+    })
+    await s.control('/__test/clock?advance=60000')
+    expect((await rows(cid)).map((r) => [r.BetText, r.Status, r.WinMoney])).toEqual([
+      ['特大', 3, 0],
+      ['49', 1, 488],
+    ])
+    const member = await s.control('/__test/member?LoginName=demo')
+    expect(member.Balance).toBe('10478.00')
+    expect(member.ledger).toContainEqual({ type: '和局退款', amount: '10.00', balance: '10478.00' })
+    expect(member.BetTotal).toBe('12510.00')
+  })
+})
+
 describe('GetBetText and RevokeBet', () => {
   test('a pending order: no draw yet, revocable while its period takes bets', async () => {
     const cid = await s.login('demo')
@@ -80,7 +94,7 @@ describe('GetBetText and RevokeBet', () => {
       投注内容: '万位:1,2<br/>十位:3',
       撤销订单: true,
     })
-    s.state.clock.set(START + 45_000)
+    s.state.clock.set(OPEN_AT + 45_000)
     expect(await detail(cid, id!)).toMatchObject({ 是否关盘: '已关盘', 撤销订单: false })
     expect(await s.api('RevokeBet', cid, { lotteryId: SSC, BetId: id! })).toMatchObject({
       Status: 1,

@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { actions } from '../actions/index.ts'
 import { LOTTERY_IDS } from '../fixtures/lotteryIds.ts'
-import { startStandIn, type TestStandIn } from './testServer.ts'
+import { OPEN_AT, useStandIn } from './testServer.ts'
 
 const SSC = LOTTERY_IDS.sscFast
 const SIX = LOTTERY_IDS.sixFast
-// 04:00:06 UTC: the one-minute lotteries are open for another 44 seconds.
-const START = Date.UTC(2026, 0, 2, 4, 0, 6)
 
-let s: TestStandIn
-beforeAll(async () => {
-  s = await startStandIn(START)
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/__test/reset')
-  s.state.clock.set(START)
-})
+const s = useStandIn()
 
 const betId = async (lotteryId: number): Promise<number> =>
   (await s.api('GetCurrentGame', '', { lotteryId })).BetId as number
@@ -74,7 +64,7 @@ describe('SaveBetList', () => {
     const reply = await s.post('SaveBetList', cid, SSC, { BetId: old, BetMoney: 2, BetList: [dwd('1||||')] })
     expect(reply).toMatchObject({ Status: 1, Message: expect.stringMatching(/^第\d+期已截止投注$/) })
     // Between the close and the next opening nothing is on sale.
-    s.state.clock.set(START + 50_000)
+    s.state.clock.set(OPEN_AT + 50_000)
     expect(await s.post('SaveBetList', cid, SSC, { BetId: 0, BetMoney: 2, BetList: [dwd('1||||')] })).toMatchObject({
       Status: 1,
       Message: expect.stringContaining('尚未开售'),

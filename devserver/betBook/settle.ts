@@ -1,5 +1,6 @@
-// Settlement on the lottery clock: every pending order whose period has drawn is judged; wins and tied stakes
-// are paid through the money writer, and the stake of a won or lost order counts toward the member's VIP level.
+// Settlement on the lottery clock: every pending order whose period has drawn is judged; wins, tied stakes and the
+// rebate taken (stake × Rebate %, on won and lost orders) are paid through the money writer, and the stake of a won
+// or lost order counts toward the member's VIP level.
 // A chase that stops on a win cancels its later undrawn orders and gives their stakes back.
 import type { ServerState } from '../context.ts'
 import { drawSeed } from '../actions/lobby.ts'
@@ -7,6 +8,9 @@ import { drawOf, findLottery, periodAt } from '../lotteryClock.ts'
 import { changeBalance, memberById } from '../members.ts'
 import { bookOf, type Order } from './book.ts'
 import { judge } from './judge.ts'
+
+/** The rebate an order earns once settled won or lost. */
+export const rebateCentsOf = (o: Order): number => Math.round((o.totalCents * Number(o.Rebate)) / 100)
 
 /** Cancels an order and gives its stake back; `status` 4 by the member, 5 by the system. */
 export function cancelOrder(state: ServerState, o: Order, status: 4 | 5): void {
@@ -32,7 +36,10 @@ export function settleDue(state: ServerState): void {
     o.winCents = j.winCents
     if (j.winCents > 0) changeBalance(state, m, j.winCents, '彩票派奖')
     if (j.refundCents > 0) changeBalance(state, m, j.refundCents, '和局退款')
-    if (j.status !== 3) m.betTotalCents += o.totalCents
+    if (j.status !== 3) {
+      m.betTotalCents += o.totalCents
+      if (rebateCentsOf(o) > 0) changeBalance(state, m, rebateCentsOf(o), '投注返点')
+    }
     if (j.status === 1 && o.chaseId !== undefined) {
       const chase = book.chases.find((c) => c.Id === o.chaseId)
       if (chase?.WonRevoke)

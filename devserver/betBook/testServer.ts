@@ -1,5 +1,6 @@
 // A stand-in on a free port for the bet book's tests, with small request helpers.
 import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { ServerState } from '../context.ts'
 import { createStandIn } from '../server.ts'
 
@@ -46,4 +47,21 @@ export async function startStandIn(startMs: number): Promise<TestStandIn> {
     login: async (name) => (await api('__TestLogin', '', { LoginName: name })).Cid as string,
     close: () => s.server.close(),
   }
+}
+
+/** 04:00:06 UTC (12:00:06 on 2026-01-02 in UTC+8): the one-minute lotteries are open until 04:00:50. */
+export const OPEN_AT = Date.UTC(2026, 0, 2, 4, 0, 6)
+
+/** A stand-in for the tests of one file: reset and put back to `startMs` before each test. */
+export function useStandIn(startMs = OPEN_AT): TestStandIn {
+  const s = {} as TestStandIn
+  beforeAll(async () => {
+    Object.assign(s, await startStandIn(startMs))
+  })
+  afterAll(() => s.close())
+  beforeEach(async () => {
+    await s.control('/__test/reset')
+    s.state.clock.set(startMs)
+  })
+  return s
 }
