@@ -149,6 +149,9 @@ export type PageName = (typeof PAGE_NAMES)[number]
 
 /** Screens built so far; every other name shows an empty layer. */
 const loaders: Partial<Record<PageName, Loader>> = {
+  addBank: () => import('../view/funds/addBank.vue'),
+  AddVCInfoPage: () => import('../view/funds/AddVCInfoPage.vue'),
+  BankManagePage: () => import('../view/funds/BankManagePage.vue'),
   indexLoading: () => import('../view/indexLoading.vue'),
   login: () => import('../view/public/login/LoginContainer.vue'),
   reg: () => import('../view/public/login/LoginContainer.vue'),
