@@ -73,3 +73,27 @@ export const fundsOutsideRoutes: RawRoute[] = [
     },
   },
 ]
+
+const SVG = 'image/svg+xml'
+const BANK_COLOURS: Record<string, string> = {
+  ICBC: '#c7000b',
+  CCB: '#0a4596',
+  ABC: '#009a7a',
+  BOC: '#b81c22',
+  CMB: '#d6001c',
+}
+
+/** Bank logos and card backgrounds under the icon root: drawn from the bank code. */
+export const bankPictureRoutes: RawRoute[] = [
+  {
+    match: (p) => /^\/icons\/common\/bank\/[A-Za-z0-9]{1,20}(_bg)?\.png$/.test(p),
+    handle: (_req, res, url) => {
+      const m = /\/([A-Za-z0-9]+?)(_bg)?\.png$/.exec(url.pathname)!
+      const colour = BANK_COLOURS[m[1]!] ?? '#c0392b'
+      const body = m[2]
+        ? `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="220"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#7b1010"/></linearGradient></defs><rect width="690" height="220" fill="url(#g)"/></svg>`
+        : `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><circle cx="32" cy="32" r="31" fill="#fff"/><circle cx="32" cy="32" r="24" fill="${colour}"/><text x="32" y="38" font-size="14" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeHtml(m[1]!.slice(0, 4))}</text></svg>`
+      sendBody(res, 200, { 'content-type': SVG, 'cache-control': 'public, max-age=86400' }, body)
+    },
+  },
+]

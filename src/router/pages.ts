@@ -152,6 +152,7 @@ const loaders: Partial<Record<PageName, Loader>> = {
   addBank: () => import('../view/funds/addBank.vue'),
   AddVCInfoPage: () => import('../view/funds/AddVCInfoPage.vue'),
   BankManagePage: () => import('../view/funds/BankManagePage.vue'),
+  WithdrawPage: () => import('../view/funds/WithdrawPage.vue'),
   indexLoading: () => import('../view/indexLoading.vue'),
   login: () => import('../view/public/login/LoginContainer.vue'),
   reg: () => import('../view/public/login/LoginContainer.vue'),

@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test'
+import { keypadEnter, mineTab, openAs, toast, typeOnKeypad } from './funds.support.ts'
+
+test.afterEach(async ({ request }) => {
+  await request.post('__test/reset')
+})
+
+test('a withdrawal with the fund password on the keypad lowers the balance', async ({ page }) => {
+  await openAs(page, 'demo')
+  const mine = await mineTab(page)
+  await mine.getByRole('button', { name: '提现', exact: true }).click()
+  const wp = page.locator('#WithdrawPage')
+  await expect(wp.getByText('提现公告')).toBeVisible()
+  await page.screenshot({ path: 'test-results/funds-withdraw-notice.png' })
+  await wp.getByRole('button', { name: '我知道了' }).click()
+  await expect(wp.getByText('您已满足申请提现')).toBeVisible()
+  await expect(wp.getByText('可提取金额10000')).toBeVisible()
+  await wp.locator('.amount').click()
+  await typeOnKeypad(page, '100')
+  await page.screenshot({ path: 'test-results/funds-withdraw.png' })
+  await keypadEnter(page)
+  await expect(wp.locator('.amount .money')).toHaveText('100')
+
+  await wp.getByRole('button', { name: '确认提现' }).click()
+  await expect(wp.getByText('取款100元')).toBeVisible()
+  await typeOnKeypad(page, '9999')
+  await page.screenshot({ path: 'test-results/funds-withdraw-password.png' })
+  await keypadEnter(page)
+  await expect(toast(page, '提现密码错误')).toBeVisible()
+
+  await wp.getByRole('button', { name: '确认提现' }).click()
+  await typeOnKeypad(page, '1234')
+  await keypadEnter(page)
+  await expect(toast(page, '提款申请已提交，请等待审核')).toBeVisible()
+  await expect(page.locator('#WithdrawPage')).toHaveCount(0)
+  await expect(page.locator('.MineTab').getByText('¥9900.00')).toBeVisible()
+})
+
+test('提转充 shows the amount credited with the bonus and sends Wtr 1', async ({ page }) => {
+  await openAs(page, 'demo')
+  const mine = await mineTab(page)
+  await mine.getByRole('button', { name: '提转充', exact: true }).click()
+  const wp = page.locator('#WithdrawPage')
+  await wp.getByRole('button', { name: '我知道了' }).click()
+  await expect(wp.locator('.van-nav-bar__title')).toHaveText('提转充')
+  await expect(wp.getByText('提款', { exact: true })).toHaveCount(0)
+  await expect(wp.getByText('*提转充享5%优惠')).toBeVisible()
+  await wp.locator('.amount').click()
+  await typeOnKeypad(page, '99')
+  await keypadEnter(page)
+  await expect(wp.getByText('实际到帐：103.95元')).toBeVisible()
+  await page.screenshot({ path: 'test-results/funds-withdraw-wtr.png' })
+  await wp.getByRole('button', { name: '确认提现' }).click()
+  const save = page.waitForRequest((r) => r.url().includes('ac=ApplyPaymentSave'))
+  await typeOnKeypad(page, '1234')
+  await keypadEnter(page)
+  const q = new URL((await save).url()).searchParams
+  expect([q.get('BankId'), q.get('Money'), q.get('Wtr')]).toEqual(['1', '99', '1'])
+  await expect(page.locator('.MineTab').getByText('¥10004.95')).toBeVisible()
+})
