@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { keypadEnter, mineTab, openAs, toast, typeOnKeypad } from './funds.support.ts'
+import { control, keypadEnter, mineTab, openAs, toast, typeOnKeypad } from './funds.support.ts'
 
 test.afterEach(async ({ request }) => {
   await request.post('__test/reset')
@@ -34,6 +34,36 @@ test('a withdrawal with the fund password on the keypad lowers the balance', asy
   await expect(toast(page, '提款申请已提交，请等待审核')).toBeVisible()
   await expect(page.locator('#WithdrawPage')).toHaveCount(0)
   await expect(page.locator('.MineTab').getByText('¥9900.00')).toBeVisible()
+
+  // the ledger and the withdrawal records show it
+  await page.locator('.MineTab').getByText('帐变记录').click()
+  const ledger = page.locator('.AccountHistoryListPage')
+  await expect(ledger.locator('.row').first()).toContainText('提现')
+  await expect(ledger.locator('.row .amount').first()).toHaveText('-100.00元')
+  await expect(ledger.locator('.row .amount').first()).toHaveClass(/green/)
+  await page.screenshot({ path: 'test-results/funds-ledger.png' })
+  await ledger.locator('.choice').click()
+  await page.locator('.TypeSelect').getByText('派奖', { exact: true }).click()
+  await expect(ledger.getByText('暂无明细记录')).toBeVisible()
+  await page.goBack()
+
+  const outs = (await control<{ outs: { OrderId: string }[] }>(page, '__test/funds?LoginName=demo')).outs
+  await control(page, `__test/funds?LoginName=demo&out=${outs[0]!.OrderId}&Status=1`)
+  await page.locator('.MineTab').getByText('交易记录').click()
+  await page.locator('.DealRecord').getByText('提款记录').click()
+  const list = page.locator('.RechargeList')
+  await expect(list.locator('.row')).toHaveCount(1)
+  await expect(list.locator('.row')).toContainText('未确认')
+  await expect(list.locator('.row .money')).toHaveText('-100元')
+  await page.screenshot({ path: 'test-results/funds-withdraw-records.png' })
+  await list.locator('.row').click()
+  const info = page.locator('.TransferInfoPage')
+  await expect(info.getByText(`${outs[0]!.OrderId.slice(0, 4)}*********${outs[0]!.OrderId.slice(-4)}`)).toBeVisible()
+  await page.screenshot({ path: 'test-results/funds-transfer-info.png' })
+  await info.getByRole('button', { name: '确认提款成功' }).click()
+  await expect(toast(page, '确认成功')).toBeVisible()
+  await expect(list.locator('.row')).toContainText('提款成功')
+  await expect(list.locator('.row')).not.toContainText('未确认')
 })
 
 test('提转充 shows the amount credited with the bonus and sends Wtr 1', async ({ page }) => {
