@@ -149,3 +149,23 @@ test('a form channel reaches the echo page with the posted fields and runs no sc
   await expect(page.locator('#posted')).toContainText('note = a"b')
   expect(await page.evaluate(() => (window as { gatewayScript?: number }).gatewayScript)).toBeUndefined()
 })
+
+test('sub-channels open their own list; a tutorial button does not route the channel', async ({ page }) => {
+  await openAs(page, 'demo')
+  await openRecharge(page)
+  await page.locator('.RechargeManage .row', { hasText: 'DIDI支付' }).getByRole('button', { name: '充值教程' }).click()
+  const tutorial = page.locator('.RechargeTutorial')
+  await expect(tutorial.getByText('教程')).toBeVisible()
+  // the tutorial picture lives on the pay service's host (none here): the default picture stands in
+  await expect(tutorial.locator('img')).toBeVisible()
+  await page.screenshot({ path: 'test-results/funds-recharge-tutorial.png' })
+  await page.goBack()
+  await page.locator('.RechargeManage .row', { hasText: '多通道' }).click()
+  const sub = page.locator('.RechargePay')
+  await expect(sub.locator('.van-nav-bar__title')).toHaveText('扫码支付')
+  await expect(sub.locator('.row')).toHaveCount(2)
+  await page.screenshot({ path: 'test-results/funds-recharge-pay.png' })
+  await sub.locator('.row', { hasText: 'GoPay通道' }).click()
+  await expect(page).toHaveURL(/#\/VirtualRecharge\?type=%23GOPAY$/)
+  await expect(page.locator('.VirtualRecharge .van-nav-bar__title')).toHaveText('充值')
+})

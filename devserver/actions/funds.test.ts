@@ -77,7 +77,7 @@ describe('withdrawals through the one money writer', () => {
 })
 
 describe('payout accounts', () => {
-  test('the first card sets the fund password and the holder; the form carries ac in its body', async () => {
+  test('the first card sets the fund password; the form carries ac in its body', async () => {
     const cid = await s.login('team01')
     expect(await s.api('GetBankList', cid)).toMatchObject({ Status: 1 })
     const card = {

@@ -127,7 +127,6 @@ function saveBank(m: Member, req: ActionRequest, state: ServerState, edit: boole
   if (m.banks.length >= max) return refuse(`仅支持绑定${max}个提款帐户`)
   if (m.banks.some((b) => b.CardNumber === card)) return refuse('该账号已绑定')
   if (m.fundPassword === '') m.fundPassword = pass
-  if (m.UserName === '') m.UserName = holder
   const f = fundsOf(state)
   const method = PAYMENT_LIST.find((p) => p.TypeId === typeId)
   m.banks.push({
