@@ -38,7 +38,7 @@ test('a member without accounts is sent to 提款管理, adds a card the lookup 
   await page.screenshot({ path: 'test-results/funds-addbank.png' })
   await keypadEnter(page)
   const saved = page.waitForRequest((r) => r.method() === 'POST' && (r.postData() ?? '').includes('AddUserBank'))
-  await add.locator('.addBank-submit').click()
+  await add.locator('.fd-submit').click()
   const body = new URLSearchParams((await saved).postData() ?? '')
   expect([...body.keys()]).toEqual(['ac', 'UserName', 'BankName', 'TypeId', 'bankCrad', 'address', 'BankPass', 'Cid'])
   expect(body.get('bankCrad')).toBe('6222021234561234567')
@@ -109,7 +109,7 @@ test('another method: methods from the third entry on, a WeChat code holding an 
   await typeOnKeypad(page, '2468')
   await keypadEnter(page)
   const saved = page.waitForRequest((r) => r.method() === 'POST' && (r.postData() ?? '').includes('AddUserBank'))
-  await vc.locator('.submit').click()
+  await vc.locator('.fd-submit').click()
   const body = new URLSearchParams((await saved).postData() ?? '')
   expect([body.get('TypeId'), body.get('BankName'), body.get('bankCrad')]).toEqual([
     '3',
