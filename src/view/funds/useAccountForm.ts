@@ -41,6 +41,7 @@ export function useAccountForm(root: Ref<HTMLElement | undefined>) {
     $loading.show()
     const reply = await SaveUserBank({ ...fields, BankPass: password.value })
     sending.value = false
+    password.value = ''
     $loading.hide()
     if (!isRecord(reply)) return
     if (statusOf(reply) === 0) done(reply)
