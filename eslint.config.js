@@ -19,4 +19,47 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/require-await': 'off',
     },
   },
+  // Imports run downwards: the request layer knows no store, router, widget or screen; src/assets/js is pure.
+  {
+    name: 'app/layers/api',
+    files: ['src/api/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '**/store/**',
+            '**/router/**',
+            '**/components/**',
+            '**/view/**',
+            '**/composables/**',
+            '**/startup/**',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    name: 'app/layers/assets-js',
+    files: ['src/assets/js/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['vue', 'pinia', 'vue-router'],
+          patterns: [
+            '**/api/**',
+            '**/store/**',
+            '**/router/**',
+            '**/components/**',
+            '**/view/**',
+            '**/composables/**',
+            '**/startup/**',
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -29,12 +29,13 @@ const opts: StandInOptions = {
   ),
 }
 if (args.includes('--serve-dist')) opts.distDir = `${root}dist`
+const { server, ready, outside } = createStandIn(opts)
 if (args.includes('--vite')) {
+  // Hot reload runs over this server's own port, so that two dev servers can run side by side.
   const { createServer } = await import('vite')
-  const vite = await createServer({ root, server: { middlewareMode: true }, appType: 'spa' })
+  const vite = await createServer({ root, server: { middlewareMode: true, hmr: { server } }, appType: 'spa' })
   opts.fallback = (req, res) => vite.middlewares(req, res)
 }
-const { ready, outside } = createStandIn(opts)
 await ready
 console.log(`Stand-in server on http://127.0.0.1:${port}/${opts.testMode ? ' (test mode)' : ''}`)
 console.log(`Outside services on ${await outside}/`)

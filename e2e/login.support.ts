@@ -1,5 +1,5 @@
 // Shared steps of the login and registration browser tests.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** Sets the captcha and SMS settings on the stand-in and in the site settings the client loads. */
 export async function useLoginSettings(
@@ -35,4 +35,15 @@ export async function captchaCode(page: Page, id: 8 | 1): Promise<string> {
   const { code } = (await r.json()) as { code: string | null }
   expect(code).toBeTruthy()
   return code!
+}
+
+/** Fills the registration form (user name, password twice, the image captcha's code) in the container `box`. */
+export async function fillRegistration(page: Page, box: Locator, userName: string): Promise<void> {
+  await box.locator('input[name="UserName"]').fill(userName)
+  await box.locator('input[name="UserPass"]').fill('pass123')
+  await box.locator('input[name="ConfirmPass"]').fill('pass123')
+  const img = box.locator('img.captcha-img')
+  await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true)
+  const { code } = (await (await page.request.get('__test/captcha?Id=1')).json()) as { code: string }
+  await box.locator('input[name="Captcha"]').fill(code)
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openLogin, useLoginSettings } from './login.support.ts'
+import { fillRegistration, openLogin, useLoginSettings } from './login.support.ts'
 
 test.afterEach(async ({ request }) => {
   await request.post('__test/reset')
@@ -43,7 +43,7 @@ test('register with an SMS code: the resend countdown runs, then the new member 
   expect(await page.evaluate(() => localStorage.getItem('Cid'))).toMatch(/^[0-9a-f]{32}$/)
   await page.clock.runFor(40_000)
   await page.locator('#nav').getByText('我的').click()
-  await expect(page.locator('.shell-tab:not(.collapsed) .tab-head')).toHaveText('我的')
+  await expect(page.locator('.shell-tab:not(.collapsed) .MineTab-title')).toHaveText('我的')
 })
 
 test('a taken user name is refused with the server’s message; the form keeps its values', async ({ page }) => {
@@ -75,13 +75,7 @@ test('register with the configured image captcha; an invitation code from the li
   await expect(box).toBeVisible()
   await box.getByRole('button', { name: '注册', exact: true }).click()
   await expect(box.locator('input[name="PyramidCode"]')).toHaveValue('AG2026')
-  await box.locator('input[name="UserName"]').fill('picreg01')
-  await box.locator('input[name="UserPass"]').fill('pass123')
-  await box.locator('input[name="ConfirmPass"]').fill('pass123')
-  const img = box.locator('img.captcha-img')
-  await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true)
-  const { code } = (await (await page.request.get('__test/captcha?Id=1')).json()) as { code: string }
-  await box.locator('input[name="Captcha"]').fill(code)
+  await fillRegistration(page, box, 'picreg01')
   await page.screenshot({ path: 'test-results/register-image.png' })
   await box.getByRole('button', { name: '立即注册' }).click()
   await expect(page.locator('.tool-toast').last()).toHaveText('注册成功')

@@ -4,6 +4,8 @@ import { LOTTERY_IDS } from '../fixtures/lotteryIds.ts'
 import { useStandIn } from './testServer.ts'
 
 const SSC = LOTTERY_IDS.sscFast
+/** Its 任选胆拖 任选一 makes no bet. */
+const KLPK = LOTTERY_IDS.klpk
 const ALL_DIGITS = '0,1,2,3,4,5,6,7,8,9||||'
 
 const s = useStandIn()
@@ -106,7 +108,7 @@ describe('SaveMultipleBet', () => {
     ['multiples as text', SSC, body({ Multiples: '2,2' })],
     ['no WonRevoke', SSC, body({ WonRevoke: undefined })],
     ['too many periods', SSC, body({ Multiples: Array.from({ length: 121 }, () => 1) })],
-    ['a play the table does not know', SSC, body({ Mode: 13, SubMode: 1302 })],
+    ['a play the table does not know', KLPK, body({ Mode: 7, SubMode: 701, BetText: 'A|2' })],
     ['an amount of 0', SSC, body({ BetMoney: 0 })],
     ['not JSON', SSC, 'Multiples=1'],
   ])('%s is refused', async (_name, lotteryId, b) => {

@@ -38,7 +38,7 @@ describe('judging by the draw', () => {
     ['Six 特码A', order(SIX, 1, 101, '08,49'), '01,02,03,04,05,06,49', 1, 9760],
     ['Six 特大 on 49 is a tie', order(SIX, 2, 201, '特大'), '01,02,03,04,05,06,49', 3, 0],
     ['Six 特小 on 24', order(SIX, 2, 201, '特小,特双'), '01,02,03,04,05,06,24', 1, 792],
-    ['Pc28 大单 on 17', order(400, 1, 101, '大单,小'), '3,5,9', 1, 840],
+    ['Pc28 大单 on 17', order(LOTTERY_IDS.pc28, 1, 101, '大单,小'), '3,5,9', 1, 840],
     ['Pk10 冠军大 on 06', order(LOTTERY_IDS.pk10, 3, 301, '冠军大'), '06,01,02,03,04,05,07,08,09,10', 1, 396],
   ])('%s', (_name, o, kai, status, winCents) => {
     expect(judge(o, kai, 7)).toMatchObject({ status, winCents })

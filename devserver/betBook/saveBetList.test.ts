@@ -5,6 +5,8 @@ import { LOTTERY_IDS } from '../fixtures/lotteryIds.ts'
 import { OPEN_AT, useStandIn } from './testServer.ts'
 
 const SSC = LOTTERY_IDS.sscFast
+/** Its 任选胆拖 任选一 makes no bet. */
+const KLPK = LOTTERY_IDS.klpk
 const SIX = LOTTERY_IDS.sixFast
 
 const s = useStandIn()
@@ -88,7 +90,7 @@ describe('SaveBetList', () => {
     ['an amount as words', { ...good, BetList: [dwd('1||||', 'two' as unknown as number)] }, SSC],
     ['a wrong total', { ...good, BetMoney: 4 }, SSC],
     ['a choice the play lacks', { ...good, BetList: [{ ...dwd('万位大'), Mode: 2, SubMode: 201 }] }, SSC],
-    ['a play the table does not know', { ...good, BetList: [{ ...dwd('1|2'), Mode: 13, SubMode: 1302 }] }, SSC],
+    ['a play the table does not know', { ...good, BetList: [{ ...dwd('A|2'), Mode: 7, SubMode: 701 }] }, KLPK],
     ['a paused lottery', good, LOTTERY_IDS.sscPaused],
     ['an unknown lottery', good, 9999],
   ] as const)('%s is refused with a Message', async (_name, body, lotteryId) => {

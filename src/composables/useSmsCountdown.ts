@@ -1,10 +1,10 @@
 // The SMS code button of the registration form: send once, then a 60 s resend countdown.
 import { computed, ref } from 'vue'
 import { $error, $loading } from '../components/tool/index.ts'
+import { MOBILE_RULE } from '../assets/js/login/fields.ts'
 import { useTimers, type TimerId } from './useTimers.ts'
 
-/** 11 digits: "1", one of 3 to 9, then nine digits. */
-export const MOBILE_RULE = /^1[3-9]\d{9}$/
+export { MOBILE_RULE }
 
 /** What the send operation (GetPhoneVerify) resolves with; nothing when no reply came. */
 export type SmsReply = { Status?: unknown; Message?: unknown } | undefined

@@ -13,6 +13,7 @@ export const PAGE_NAMES = [
   'WebViewFramePage',
   // Lottery betting
   'GamePage',
+  'GameBtcPage',
   'GameShop',
   'AppendBetPage',
   // Lobby, results and trends
@@ -177,6 +178,8 @@ const loaders: Partial<Record<PageName, Loader>> = {
   GameReportList: () => import('../view/account/GameReportList.vue'),
   BetRecordList: () => import('../view/account/BetRecordList.vue'),
   PersonReport: () => import('../view/account/PersonReport.vue'),
+  GamePage: () => import('../view/game/GamePage.vue'),
+  History: () => import('../view/lobby/History.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')

@@ -34,8 +34,30 @@ export function setStartQuery(q: string): void {
   startQuery = q
 }
 
+/** The router's history position of the app's first entry, and the entries the start work adds. */
+let firstPosition: number | undefined
+let startEntries = 0
+
+const positionNow = (): number | undefined => {
+  const p = (history.state as { position?: unknown } | null)?.position
+  return typeof p === 'number' ? p : undefined
+}
+
+/**
+ * History steps back from the current entry that stay inside the app (Infinity when unknown). The start
+ * work adds one entry that carries the first entry's position, so an entry at position p has
+ * p - first + 1 entries of the app behind it (the login pages never sit on the first entry itself).
+ */
+export function stepsBackInApp(): number {
+  const now = positionNow()
+  if (firstPosition === undefined || now === undefined) return Infinity
+  return Math.max(0, now - firstPosition + startEntries)
+}
+
 /** Start work of the App root, when it is shown. */
 export function appStartWork(r: Router): void {
+  firstPosition = positionNow()
+  startEntries = 0
   const pub = usePublic()
   pub.SET_SX()
   const cid = startParam('Cid')
@@ -49,6 +71,7 @@ export function appStartWork(r: Router): void {
   }
   if (typeof history.pushState === 'function') {
     history.pushState(history.state ? { ...history.state } : history.state, '', location.href)
+    startEntries = 1
     // The router's own history listener hears only the pops it follows (not those it makes itself to undo a
     // refused step), so the flag never outlives its pop.
     let popped = false
@@ -61,7 +84,9 @@ export function appStartWork(r: Router): void {
       popped = false
       if (failure) return
       const list = (globalThis.otherArr ?? []).map(String)
-      if (to.path === '/otherGame' && list.includes(String(useGame().OtherGameId))) history.back()
+      const other = useGame().OtherGameId
+      const id = typeof other === 'object' ? other.id : other
+      if (to.path === '/otherGame' && list.includes(String(id))) history.back()
     })
   }
 }

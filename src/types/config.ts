@@ -55,10 +55,12 @@ export interface LotteryGroup {
   GroupLotteryId: string
 }
 
-/** One outside-game category. */
+/** One outside-game category: its sub-categories, or (as "体育") a game list of its own. */
 export interface OtherGameCategory {
   Title: string
-  SubList: { Title: string; PageCode: string }[]
+  SubList?: { Title: string; PageCode: string }[]
+  /** A game list text (configured, listed or script-literal form). */
+  PageCode?: string
 }
 
 export interface GameSortRecord {

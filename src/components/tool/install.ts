@@ -12,7 +12,7 @@ import {
   installLoading,
 } from './index.ts'
 import { BannererrorLoadImg, errorLoadImg, successLoadImg } from '../../assets/js/utils/pictures.ts'
-import { StringRep } from '../../assets/js/utils/stringRepStore.ts'
+import { StringRep } from '../../composables/StringRep.ts'
 import * as filters from '../../filter/filter.ts'
 
 export function installGlobals(app: App): void {

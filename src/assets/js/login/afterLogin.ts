@@ -11,20 +11,34 @@ export interface AfterLoginDeps {
   user: MemberFetches
   /** The page stack (Public.page). */
   page: readonly string[]
+  /** History steps back that stay inside the app (unknown: no limit). */
+  inApp?: number
   /** History back by n steps. */
   back: (n: number) => void
+  /** Leaves the container for home without a step back (when no step back stays in the app). */
+  home?: () => void
+}
+
+const LOGIN_PAGES = ['login', 'reg']
+
+/**
+ * History steps that leave the login container: one per login or registration page on top of the stack
+ * (the pages above the one the member came from; at least one), never more than stay in the app.
+ */
+export function stepsOutOfLogin(page: readonly string[], inApp = Infinity): number {
+  let above = 0
+  for (let i = page.length - 1; i >= 0 && LOGIN_PAGES.includes(page[i] ?? ''); i--) above++
+  return Math.max(0, Math.min(Math.max(above, 1), inApp))
 }
 
 /**
- * Leaves the login container (two steps when the other page name of the container is stacked
- * below it as well), then fetches the member state and logs in to the gallery. `remember` runs last.
+ * Leaves the login container back to where the member came from, then fetches the member state and logs
+ * in to the gallery. `remember` runs last.
  */
-export async function afterLogin(
-  deps: AfterLoginDeps,
-  otherPage: 'login' | 'reg',
-  remember?: () => Promise<void> | void,
-): Promise<void> {
-  deps.back(deps.page.includes(otherPage) ? 2 : 1)
+export async function afterLogin(deps: AfterLoginDeps, remember?: () => Promise<void> | void): Promise<void> {
+  const steps = stepsOutOfLogin(deps.page, deps.inApp)
+  if (steps > 0) deps.back(steps)
+  else deps.home?.()
   void deps.user.GetSafeInfo({})
   void deps.user.getUserInfo({})
   void deps.user.getVipInfo()

@@ -1,5 +1,7 @@
 // Field rules of the login and registration forms.
-import { MOBILE_RULE } from '../../../composables/useSmsCountdown.ts'
+
+/** 11 digits: "1", one of 3 to 9, then nine digits. */
+export const MOBILE_RULE = /^1[3-9]\d{9}$/
 
 /** Login form check before any captcha or request: the toast text, or null when the fields may go. */
 export function checkLogin(username: string, password: string): string | null {

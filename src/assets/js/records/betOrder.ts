@@ -130,3 +130,26 @@ export function betPage(reply: unknown, toPage: number): { rows: BetOrder[]; end
 
 /** Rows of a bet list page. */
 export const BET_PAGE_SIZE = 20
+
+/** A row as the list shows it, formatted once when its page arrives. */
+export interface BetRowView {
+  row: BetOrder
+  key: string
+  stake: string
+  badge: string
+  label: string
+  text: string
+  status: StatusText
+}
+
+export function formatBetRow(r: BetOrder): BetRowView {
+  return {
+    row: r,
+    key: `${r.LotteryId}-${r.Id}`,
+    stake: stakeLine(r.BetCount),
+    badge: chaseBadge(r.ChasingMode),
+    label: playLabel(r.BetName),
+    text: betNumberF(r.BetOdds, r.BetText),
+    status: BetOrderStatus(r.Status, r.ChasingMode, r.WinMoney),
+  }
+}
