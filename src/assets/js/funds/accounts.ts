@@ -1,5 +1,5 @@
 // Payout accounts: method codes and labels, card-number entry, the card lookup bounds and the method choice.
-import { isRecord, numberOf, textOf } from '../../../api/read.ts'
+import { isRecord, numberOf, textOf } from './read.ts'
 
 export interface PayTypeInfo {
   payName: string

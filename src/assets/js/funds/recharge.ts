@@ -1,6 +1,6 @@
 // Recharge channels: reading them, where a tap leads, tutorials, display names, payee limits and the
 // gateway form hand-off.
-import { isRecord, numberOf, textOf } from '../../../api/read.ts'
+import { isRecord, numberOf, textOf } from './read.ts'
 import type { VirtualPayChannel } from '../../../types/config.ts'
 import { isOwnOrigin } from '../utils/origin.ts'
 import { moneyCents } from './amount.ts'

@@ -1,5 +1,5 @@
 // Money records and the ledger: reading a page, the masked order number, the sign and colour rule.
-import { textOf } from '../../../api/read.ts'
+import { textOf } from './read.ts'
 import { moneyCents, centsToYuan } from './amount.ts'
 
 export type RecordKind = 'recharge' | 'withdrawal' | 'transfer'

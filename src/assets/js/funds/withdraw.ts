@@ -1,6 +1,6 @@
 // Rules of the withdrawal page: the C2C start, the withdrawal-info reply, the turnover panel, the credited
 // amount of withdraw to recharge, the submit checks and the ids of a sale.
-import { isRecord, numberOf, statusOf, textOf, type Rec } from '../../../api/read.ts'
+import { isRecord, numberOf, statusOf, textOf, type Rec } from './read.ts'
 import { moneyCents, centsToYuan } from './amount.ts'
 
 const on = (v: unknown): boolean => Boolean(v) && v !== '0' && v !== 'false' && v !== 0
