@@ -10,6 +10,13 @@ export interface BankAccount {
   UserName: string
   Enable: number
   EnableC2C: number
+  /** 0 in review, 2 barred, 1 usable. */
+  Status?: number
+  BankCode?: string
+  UserMain?: number
+  DisableText?: string
+  /** Branch, or the nickname of a pay app. */
+  address?: string
 }
 
 export interface Member {
@@ -105,6 +112,11 @@ export function initialMembers(): Member[] {
           UserName: '张三',
           Enable: 1,
           EnableC2C: 1,
+          Status: 1,
+          BankCode: 'ICBC',
+          UserMain: 1,
+          DisableText: '',
+          address: '北京市朝阳支行',
         },
       ],
     }),

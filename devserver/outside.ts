@@ -10,6 +10,7 @@ import { sendText } from './http.ts'
 import { memberOfCid } from './members.ts'
 import { setOutsideOrigin } from './outsideOrigin.ts'
 import { escapeHtml, page } from './staticFiles.ts'
+import { fundsOutsideRoutes } from './outsideFunds.ts'
 
 /** Also here for callers that import it with the server. */
 export { outsideOrigin } from './outsideOrigin.ts'
@@ -69,7 +70,7 @@ const launchRoute = (checkKey: boolean): RawRoute => ({
 export const launchRoutes: RawRoute[] = [launchRoute(true)]
 
 /** What the second origin answers. */
-export const outsideRoutes: RawRoute[] = [launchRoute(false)]
+export const outsideRoutes: RawRoute[] = [launchRoute(false), ...fundsOutsideRoutes]
 
 /**
  * Starts the second origin on `port` (0: any free port; a port in use falls back to a free one) and records

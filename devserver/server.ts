@@ -69,8 +69,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
     const boundary = /boundary=(.+)$/.exec(type)?.[1]
     if (boundary) form = parseMultipart(body, boundary)
   }
-  // Action names arrive as "ac" (or "Ac").
-  const action = url.searchParams.get('ac') ?? url.searchParams.get('Ac') ?? ''
+  // Action names arrive as "ac" (or "Ac"); the payout-account forms send it in the body.
+  const action = url.searchParams.get('ac') ?? url.searchParams.get('Ac') ?? form.get('ac') ?? ''
   const ar: ActionRequest = {
     action,
     query: url.searchParams,

@@ -6,6 +6,7 @@ import { loginTestRoutes } from './actions/login.ts'
 import { betTestRoutes } from './betBook/testRoutes.ts'
 import { chatTestRoutes } from './actions/chat.ts'
 import { drawTestRoutes, resetDraws } from './actions/lobby.ts'
+import { fundsTestRoutes } from './actions/funds.ts'
 
 /**
  * Routes that exist only in test mode: move the clock, reseed, reset state.
@@ -19,6 +20,7 @@ export const testControlRoutes: RawRoute[] = [
   ...betTestRoutes,
   ...chatTestRoutes,
   ...drawTestRoutes,
+  ...fundsTestRoutes,
   {
     match: (p) => p.startsWith('/__test/'),
     handle: (_req, res, url, state) => {

@@ -150,6 +150,23 @@ export type PageName = (typeof PAGE_NAMES)[number]
 
 /** Screens built so far; every other name shows an empty layer. */
 const loaders: Partial<Record<PageName, Loader>> = {
+  addBank: () => import('../view/funds/addBank.vue'),
+  AddVCInfoPage: () => import('../view/funds/AddVCInfoPage.vue'),
+  BankManagePage: () => import('../view/funds/BankManagePage.vue'),
+  WithdrawPage: () => import('../view/funds/WithdrawPage.vue'),
+  DealRecord: () => import('../view/funds/DealRecord.vue'),
+  RechargeList: () => import('../view/funds/RechargeList.vue'),
+  TransferInfoPage: () => import('../view/funds/TransferInfoPage.vue'),
+  AccountHistoryListPage: () => import('../view/funds/AccountHistoryListPage.vue'),
+  AccountInfoPage: () => import('../view/funds/AccountInfoPage.vue'),
+  RechargeManage: () => import('../view/funds/RechargeManage.vue'),
+  RechargePay: () => import('../view/funds/RechargePay.vue'),
+  RechargeTutorial: () => import('../view/funds/RechargeTutorial.vue'),
+  RechargeMoney: () => import('../view/funds/RechargeMoney.vue'),
+  BankTransfer: () => import('../view/funds/BankTransfer.vue'),
+  TopUpProgress: () => import('../view/funds/TopUpProgress.vue'),
+  VirtualRecharge: () => import('../view/funds/VirtualRecharge.vue'),
+  VirtualPay: () => import('../view/funds/VirtualPay.vue'),
   indexLoading: () => import('../view/indexLoading.vue'),
   login: () => import('../view/public/login/LoginContainer.vue'),
   reg: () => import('../view/public/login/LoginContainer.vue'),

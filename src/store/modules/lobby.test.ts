@@ -335,7 +335,7 @@ describe('actions', () => {
   test('SET_INTER without an id stops the running poll', () => {
     const lobby = useLobby()
     const fn = vi.fn()
-    lobby.SET_INTER(setInterval(fn, 15_000))
+    lobby.SET_INTER(setInterval(fn, 15_000) as unknown as ReturnType<typeof setTimeout>)
     lobby.SET_INTER()
     vi.advanceTimersByTime(30_000)
     expect(fn).not.toHaveBeenCalled()

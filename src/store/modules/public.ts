@@ -5,6 +5,7 @@ import { $loading } from '../../components/tool/index.ts'
 import type { ActivityRecord, GameConfigRecord, GameSortRecord, SystemRecord } from '../../types/config.ts'
 import type { LobbyEntry } from '../../types/game.ts'
 import { router } from '../../router/index.ts'
+import type { RouteLocationRaw } from 'vue-router'
 
 interface PublicState extends ZodiacTables {
   page: string[]
@@ -32,6 +33,9 @@ let homeWatch: (() => void) | undefined
 
 /** How long a return to the shell waits on the shell before it goes on. */
 export const RETURN_HOME_WAIT_MS = 100
+/** Wait between going back and opening the page that takes the place. */
+export const REPLACE_WAIT_MS = 300
+let replaceTimer: ReturnType<typeof setTimeout> | undefined
 
 function copyGameSort(): GameSortRecord {
   const gs = globalThis.GameSort
@@ -128,6 +132,18 @@ export const usePublic = defineStore('Public', {
         if (to.path === '/') finish()
       })
       router.go(-depth)
+    },
+    /**
+     * A page that gives its place to another: back one page, and 300 ms later the other opens. The store owns
+     * the delay, so the leaving page's timers cannot cancel it.
+     */
+    replacePage(to: string | RouteLocationRaw): void {
+      clearTimeout(replaceTimer)
+      router.go(-1)
+      replaceTimer = setTimeout(() => {
+        this.SET_GO(true)
+        void router.push(to).catch(() => undefined)
+      }, REPLACE_WAIT_MS)
     },
     SET_NAV(key: string | null): void {
       this.Nav = key

@@ -26,6 +26,20 @@ afterEach(() => {
 })
 
 describe('mutations', () => {
+  test('the channel lists keep an empty list and ignore a missing value', () => {
+    const user = useUser()
+    user.SET_RECLINKS([{ Title: 'a' }])
+    user.SET_RECLINKS(undefined)
+    expect(user.RecLinks).toEqual([{ Title: 'a' }])
+    user.SET_RECLINKS([])
+    expect(user.RecLinks).toEqual([])
+    user.SET_RECLINKSITEM([{ Title: 'b' }])
+    user.SET_RECLINKSITEM([])
+    expect(user.RecLinksItem).toEqual([])
+    user.SET_RECLINKSITEM(null)
+    expect(user.RecLinksItem).toEqual([])
+  })
+
   test('at start Cid of Person is the stored key and nobody is logged in', () => {
     const user = useUser()
     expect(user.Person).toMatchObject({ Cid: 'KEY', Balance: '0.00', Points: 2000, UnreadLtxx: 0, Avatar: '' })

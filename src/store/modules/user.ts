@@ -113,6 +113,7 @@ interface UserState {
   PaymentList: unknown
   RecLinks: unknown
   RecLinksItem: unknown
+  PayOrder: unknown
   RouletteList: unknown[]
   Point: number
 }
@@ -135,6 +136,7 @@ export const useUser = defineStore('User', {
     PaymentList: undefined,
     RecLinks: undefined,
     RecLinksItem: undefined,
+    PayOrder: undefined,
     RouletteList: [],
     Point: 0,
   }),
@@ -226,11 +228,17 @@ export const useUser = defineStore('User', {
     SET_PAYLIST(v: unknown): void {
       if (!isEmpty(v)) this.PaymentList = v
     },
+    /** The channel list; a missing value keeps the old one, an empty list is stored. */
     SET_RECLINKS(v: unknown): void {
-      if (!isEmpty(v)) this.RecLinks = v
+      if (Array.isArray(v)) this.RecLinks = v
     },
+    /** The sub-channels of the channel tapped last; an empty list is stored. */
     SET_RECLINKSITEM(v: unknown): void {
-      if (!isEmpty(v)) this.RecLinksItem = v
+      if (Array.isArray(v)) this.RecLinksItem = v
+    },
+    /** The gateway order handed to the payment page with the navigation. */
+    SET_PAYORDER(v: unknown): void {
+      this.PayOrder = v
     },
     /** Sets the points-wheel prize list (`RouletteList`). */
     SET_ROULETTELIST(v: unknown[]): void {

@@ -11,8 +11,16 @@ export function loadScript(src: string, id?: string): Promise<void> {
   })
 }
 
+let dataConfigLoad: Promise<void> | undefined
+
 /** Loads the data configuration script (bank names `_bank`, help texts `helpJson`) unless it is there already. */
 export function loadDataConfig(): void {
   if (document.getElementById('dataConfig')) return
-  loadScript(`${import.meta.env.BASE_URL}scripts/dataConfig.js`, 'dataConfig').catch(() => undefined)
+  dataConfigLoad = loadScript(`${import.meta.env.BASE_URL}scripts/dataConfig.js`, 'dataConfig').catch(() => undefined)
+}
+
+/** Loads the data configuration script when missing; resolves once it has run or failed. */
+export function dataConfigReady(): Promise<void> {
+  loadDataConfig()
+  return dataConfigLoad ?? Promise.resolve()
 }

@@ -1,0 +1,51 @@
+// Shared steps of the fund browser tests.
+import { expect, type Locator, type Page } from '@playwright/test'
+
+/** The outside services of the test stand-in (port + 1000). */
+export const OUTSIDE = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4180) + 1000}`
+
+/** Logs a known member in through a stored login key and opens the app. */
+export async function openAs(page: Page, name: string): Promise<void> {
+  const res = await page.request.get(`Lusqent//Api.Aspx?&ac=__TestLogin&LoginName=${name}`)
+  const { Cid } = (await res.json()) as { Cid: string }
+  await page.addInitScript((key) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('Cid', key)
+      sessionStorage.setItem('seeded', '1')
+    }
+  }, Cid)
+  // The card-BIN service of the build is the public one; here the stand-in's outside origin plays it.
+  await page.route('https://ccdcapi.alipay.com/**', async (route) => {
+    const u = new URL(route.request().url())
+    await route.fulfill({ response: await route.fetch({ url: `${OUTSIDE}${u.pathname}${u.search}` }) })
+  })
+  await page.goto('./')
+  await expect(page.locator('#load')).toHaveCount(0)
+}
+
+/** Opens the mine tab, as the member taps 我的. */
+export async function mineTab(page: Page): Promise<Locator> {
+  await page.locator('#nav').getByText('我的').click()
+  const tab = page.locator('.MineTab')
+  await expect(tab).toBeVisible()
+  return tab
+}
+
+/** Types keys on the open secure keypad. */
+export async function typeOnKeypad(page: Page, keys: string): Promise<void> {
+  const pad = page.locator('.Keyboard')
+  await expect(pad).toBeVisible()
+  for (const k of keys) await pad.getByRole('button', { name: k, exact: true }).click()
+}
+
+export async function keypadEnter(page: Page): Promise<void> {
+  await page.locator('.Keyboard').getByRole('button', { name: '确定', exact: true }).click()
+}
+
+/** The toast now shown. */
+export const toast = (page: Page, text: string): Locator => page.getByText(text, { exact: true }).first()
+
+/** A stand-in test route. */
+export async function control<T = Record<string, unknown>>(page: Page, path: string): Promise<T> {
+  return (await (await page.request.get(path)).json()) as T
+}
