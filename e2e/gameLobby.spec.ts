@@ -102,10 +102,13 @@ test('outside games: categories, growing list, search, device star over a reload
   const list = page.locator('#GameLobby [data-slide="0"] .games')
   await expect(list.locator('.game')).toHaveCount(30)
   await expect(list.locator('.game-logo').first()).toBeVisible()
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(list.locator('.game')).toHaveCount(60)
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(list.locator('.game')).toHaveCount(75)
+  // a member scrolls to the end again when a late layout moved it
+  const scrolledCount = async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    return list.locator('.game').count()
+  }
+  await expect.poll(scrolledCount).toBeGreaterThanOrEqual(60)
+  await expect.poll(scrolledCount).toBe(75)
 
   // another sub-tab resets the window; 体育 has no sub-tabs and 真人 no logos
   await page.locator('#GameLobby .second-tab', { hasText: 'MG电子' }).click()
