@@ -137,3 +137,16 @@ var default_Withdraw = 1;
 var quick_recharge_amount = [100, 500, 1000, 3000, 5000, 10000, 30000, 50000];
 var to_Old_Version = false;
 var FIFA_banner = false;
+
+// Game page: the public block explorer of the hash-verified draws, the built-in live-draw pages and the
+// site code that makes one entry of all 特码A/特码B picks when `HomeTitle` contains it.
+var explorerUrl = "https://tronscan.org";
+var VideoUrl = {
+  "135": "https://live.example/135",
+  "105": "https://live.example/105",
+  "100": "https://live.example/100",
+  "115": "https://live.example/115",
+  "120": "https://live.example/120",
+  "145": "https://live.example/145"
+};
+var comboSiteCode = "Dravik";

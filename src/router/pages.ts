@@ -13,6 +13,7 @@ export const PAGE_NAMES = [
   'WebViewFramePage',
   // Lottery betting
   'GamePage',
+  'GameBtcPage',
   'GameShop',
   'AppendBetPage',
   // Lobby, results and trends
@@ -154,6 +155,7 @@ const loaders: Partial<Record<PageName, Loader>> = {
   reg: () => import('../view/public/login/LoginContainer.vue'),
   WebViewFramePage: () => import('../view/public/WebViewFramePage.vue'),
   Service: () => import('../view/public/Service.vue'),
+  History: () => import('../view/lobby/History.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')

@@ -28,9 +28,9 @@ async function start(query: string): Promise<void> {
   await new Promise((r) => setTimeout(r, 0))
 }
 
-test('the page table has the 130 names', () => {
-  expect(PAGE_NAMES).toHaveLength(130)
-  expect(new Set(PAGE_NAMES).size).toBe(130)
+test('the page table has the 131 names', () => {
+  expect(PAGE_NAMES).toHaveLength(131)
+  expect(new Set(PAGE_NAMES).size).toBe(131)
   expect(isPageName('reg')).toBe(true)
   expect(isPageName('nope')).toBe(false)
 })

@@ -84,7 +84,9 @@ export function appStartWork(r: Router): void {
       popped = false
       if (failure) return
       const list = (globalThis.otherArr ?? []).map(String)
-      if (to.path === '/otherGame' && list.includes(String(useGame().OtherGameId))) history.back()
+      const other = useGame().OtherGameId
+      const id = typeof other === 'object' ? other.id : other
+      if (to.path === '/otherGame' && list.includes(String(id))) history.back()
     })
   }
 }

@@ -55,10 +55,12 @@ export interface LotteryGroup {
   GroupLotteryId: string
 }
 
-/** One outside-game category. */
+/** One outside-game category: its sub-categories, or (as "体育") a game list of its own. */
 export interface OtherGameCategory {
   Title: string
-  SubList: { Title: string; PageCode: string }[]
+  SubList?: { Title: string; PageCode: string }[]
+  /** A game list text (configured, listed or script-literal form). */
+  PageCode?: string
 }
 
 export interface GameSortRecord {
@@ -180,6 +182,12 @@ declare global {
   var quick_recharge_amount: number[] | undefined
   var to_Old_Version: boolean | undefined
   var FIFA_banner: boolean | undefined
+  /** Root of the public block explorer (game page hash rows). */
+  var explorerUrl: string | undefined
+  /** LotteryId -> built-in live-draw address. */
+  var VideoUrl: Record<string, string> | undefined
+  /** Site code that combines the 特码A/特码B picks into one entry. */
+  var comboSiteCode: string | undefined
 }
 
 /** [wait, poll] of a lottery's result polling, with the defaults. */

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { GetKaiList } from '../../api/game.ts'
 import { GetRecentLottery } from '../../api/user.ts'
-import type { GameConfigRecord } from '../../types/config.ts'
+import type { GameConfigRecord, OtherPlatform } from '../../types/config.ts'
 import type { DrawResultRow, PredictionConfigRecord, ShopItem } from '../../types/game.ts'
 
 interface GameState {
@@ -16,7 +16,8 @@ interface GameState {
   OrderId: number | string
   newHistory: DrawResultRow[]
   Random: number
-  OtherGameId: number | string
+  /** The launched platform's `OtherList` entry. */
+  OtherGameId: number | string | OtherPlatform
   OtherGameUrl: string
   MarkGame: (number | string)[]
   PredictionConfig: Record<string, PredictionConfigRecord>
@@ -102,7 +103,7 @@ export const useGame = defineStore('game', {
     SET_RANDOM(): void {
       this.Random += 1
     },
-    SET_OTHER({ LotteryId, url }: { LotteryId: number | string; url: string }): void {
+    SET_OTHER({ LotteryId, url }: { LotteryId: number | string | OtherPlatform; url: string }): void {
       this.OtherGameId = LotteryId
       this.OtherGameUrl = url
     },

@@ -66,3 +66,90 @@ export const DRAW_COLOURS: Record<Pc28Colour | SuitColour | 'purple', string> = 
   black: '#111111',
   purple: '#8e44ad',
 }
+
+// Colours of the draw displays, as data.
+
+/** Mark Six balls by wave. */
+export const SIX_BALL_HEX: Record<Wave, string> = { red: '#fa3345', blue: '#2eaae3', green: '#4fca66' }
+
+/** Color lottery balls; 0 and 5 are drawn half purple. */
+export const COLOR_BALL_HEX = { red: '#ea241e', green: '#32a05b', purple: '#8e44ad' } as const
+
+/** Pc28 sum balls. */
+export const PC28_BALL_HEX: Record<Pc28Colour, string> = {
+  green: '#32a05b',
+  blue: '#2eaae3',
+  red: '#ea241e',
+  grey: '#9a9a9a',
+}
+
+/** Pk10 balls 1..10. */
+export const PK10_BALL_HEX: readonly string[] = [
+  '#e6c619',
+  '#2a6fdb',
+  '#4a4a4a',
+  '#f08a1c',
+  '#19b8c6',
+  '#6a3fd0',
+  '#b8b8b8',
+  '#e0242b',
+  '#7a1e24',
+  '#2a9d3c',
+]
+
+/** Rank texts of playing cards. */
+export const SUIT_HEX: Record<SuitColour, string> = { black: '#111', red: '#f02223' }
+
+/** Size and parity labels. */
+export const LABEL_HEX: Readonly<Record<string, string>> = {
+  大: '#e75167',
+  单: '#e75167',
+  小: '#ff9800',
+  双: '#ff9800',
+  和: '#2ecc71',
+}
+
+/** KL10 numbers on a red ball. */
+export const isKl10Red = (n: number | string): boolean => Number(n) === 19 || Number(n) === 20
+
+export type XtCell = 'red' | 'green' | 'blue' | 'dragon' | 'tiger'
+
+/** Labels drawn red per attribute list (numbers are red in every list but the K3 names). */
+const XT_RED: Readonly<Record<string, readonly string[]>> = {
+  Pk10: ['大', '双'],
+  KL10: ['大', '双', '龙', '尾大'],
+  Kuai8: ['大', '双'],
+  Syy: ['大', '双'],
+  Ssc: ['大', '双', '龙', '顺子', '豹子'],
+  Six: ['大', '双', '合大', '合双', '尾大'],
+  yu: [],
+  other: ['大', '双', '龙'],
+}
+const XT_GREEN_TIE = ['KL10', 'Kuai8', 'Syy']
+
+/** The colour of one cell of an attribute list (list kinds of `xtListKind`); blue when nothing else. */
+export function xtCellColour(list: string, item: string | number): XtCell {
+  const text = String(item)
+  if (list === 'Pk10' && text === '龙') return 'dragon'
+  if (list === 'Pk10' && text === '虎') return 'tiger'
+  if (list !== 'yu' && /^\d+$/.test(text)) return 'red'
+  if ((XT_RED[list] ?? []).includes(text)) return 'red'
+  if (XT_GREEN_TIE.includes(list) && text === '和') return 'green'
+  return 'blue'
+}
+
+/** Shown colours of the attribute cells. */
+export const XT_HEX: Record<XtCell, string> = {
+  red: '#f02223',
+  green: '#2ecc71',
+  blue: '#2a7cf7',
+  dragon: '#ff8a00',
+  tiger: '#5b7a99',
+}
+
+/** Strip attribute cells (`kjXt`): 大/单 red, 小/双 orange, 和 green like the size labels, other labels blue. */
+export function kjXtColour(item: string | number): string {
+  const text = String(item)
+  if (text === '|') return '#ccc'
+  return LABEL_HEX[text] ?? (/^\d+$/.test(text) ? '#333' : '#2a7cf7')
+}

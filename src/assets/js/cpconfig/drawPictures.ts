@@ -1,0 +1,152 @@
+// The pictures of the draw displays, drawn here as SVG and built into the client: Pk10 balls and their size and
+// parity marks, dice faces, the six racers of the Animal lottery and the four card suits (`pukeimg`).
+import { PK10_BALL_HEX } from './drawColors.ts'
+
+const uri = (svg: string): string => 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+const svg = (w: number, h: number, body: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const FONT = 'font-family="Arial,Helvetica,sans-serif" font-weight="bold" text-anchor="middle"'
+
+function ball(colour: string, label: string, text = '#fff'): string {
+  return uri(
+    svg(
+      50,
+      50,
+      `<circle cx="25" cy="25" r="23" fill="${colour}"/><circle cx="18" cy="16" r="7" fill="#fff" opacity=".25"/>` +
+        `<text x="25" y="33" font-size="22" fill="${text}" ${FONT}>${label}</text>`,
+    ),
+  )
+}
+
+const PK10_BALLS = PK10_BALL_HEX.map((c, i) => ball(c, String(i + 1).padStart(2, '0'), i === 6 ? '#222' : '#fff'))
+
+/** The Pk10 ball of a number ("01".."10", also "1".."9"); nothing for any other text. */
+export function pk10Ball(n: string | number): string | undefined {
+  const text = String(n).trim()
+  if (!/^\d{1,2}$/.test(text)) return undefined
+  return PK10_BALLS[Number(text) - 1]
+}
+
+const MARKS: Record<string, string> = {
+  大: ball('#e75167', '大'),
+  小: ball('#ff9800', '小'),
+  单: ball('#e75167', '单'),
+  双: ball('#ff9800', '双'),
+}
+
+/** The picture of a Pk10 size or parity mark (大, 小, 单, 双). */
+export function pk10Mark(label: string): string | undefined {
+  return Object.hasOwn(MARKS, label) ? MARKS[label] : undefined
+}
+
+const PIPS: readonly (readonly [number, number])[][] = [
+  [[25, 25]],
+  [
+    [14, 14],
+    [36, 36],
+  ],
+  [
+    [13, 13],
+    [25, 25],
+    [37, 37],
+  ],
+  [
+    [14, 14],
+    [36, 14],
+    [14, 36],
+    [36, 36],
+  ],
+  [
+    [13, 13],
+    [37, 13],
+    [25, 25],
+    [13, 37],
+    [37, 37],
+  ],
+  [
+    [15, 12],
+    [35, 12],
+    [15, 25],
+    [35, 25],
+    [15, 38],
+    [35, 38],
+  ],
+]
+
+const DICE = PIPS.map((pips, i) =>
+  uri(
+    svg(
+      50,
+      50,
+      '<rect x="2" y="2" width="46" height="46" rx="9" fill="#fff" stroke="#c9c9c9" stroke-width="2"/>' +
+        pips
+          .map(
+            ([x, y]) =>
+              `<circle cx="${x}" cy="${y}" r="${i === 0 ? 7 : 5}" fill="${i === 0 || i === 3 ? '#e0242b' : '#333'}"/>`,
+          )
+          .join(''),
+    ),
+  ),
+)
+
+/** The die face of a value 1..6. */
+export function dieFace(n: string | number): string | undefined {
+  const text = String(n).trim()
+  return /^\d$/.test(text) ? DICE[Number(text) - 1] : undefined
+}
+
+const RACERS: readonly [string, string][] = [
+  ['#e6a23c', '狗'],
+  ['#409eff', '马'],
+  ['#f56c6c', '猪'],
+  ['#67c23a', '羊'],
+  ['#9b59b6', '兔'],
+  ['#34495e', '牛'],
+]
+const ANIMALS = RACERS.map(([c, name], i) =>
+  uri(
+    svg(
+      50,
+      50,
+      `<rect x="1" y="1" width="48" height="48" rx="12" fill="${c}"/>` +
+        `<text x="25" y="30" font-size="22" fill="#fff" ${FONT}>${name}</text>` +
+        `<text x="25" y="45" font-size="11" fill="#fff" ${FONT}>${i + 1}</text>`,
+    ),
+  ),
+)
+
+/** The racer picture of an Animal number 1..6 (also "01".."06"). */
+export function animalPicture(n: string | number): string | undefined {
+  const text = String(n).trim()
+  return /^\d{1,2}$/.test(text) ? ANIMALS[Number(text) - 1] : undefined
+}
+
+const SUIT_PATHS: readonly [string, string][] = [
+  // spades
+  [
+    '#111',
+    'M55 8C40 32 14 46 14 70c0 16 18 24 34 14-2 12-6 20-14 26h42c-8-6-12-14-14-26 16 10 34 2 34-14C96 46 70 32 55 8z',
+  ],
+  // hearts
+  [
+    '#f02223',
+    'M55 110C36 90 8 70 8 42 8 24 22 12 36 12c9 0 15 5 19 12 4-7 10-12 19-12 14 0 28 12 28 30 0 28-28 48-47 68z',
+  ],
+  // clubs
+  [
+    '#111',
+    'M55 10a20 20 0 0 0-16 32 20 20 0 1 0 12 34c-2 14-6 24-14 32h36c-8-8-12-18-14-32a20 20 0 1 0 12-34 20 20 0 0 0-16-32z',
+  ],
+  // diamonds
+  ['#f02223', 'M55 6 92 62 55 118 18 62z'],
+]
+
+/** The four suit pictures, by suit digit − 1: 黑桃, 红桃, 梅花, 方块. */
+export const pukeimg: readonly string[] = SUIT_PATHS.map(([c, d]) => uri(svg(110, 125, `<path d="${d}" fill="${c}"/>`)))
+
+/** A card written as its suit digit and rank ("310", "2Q"); suit is undefined when its digit is not 1..4. */
+export function cardOf(code: string): { suit: number | undefined; rank: string } {
+  const text = String(code ?? '').trim()
+  const s = Number(text.charAt(0))
+  return { suit: s >= 1 && s <= 4 ? s : undefined, rank: text.slice(1) }
+}
