@@ -35,7 +35,7 @@ test('log in with the image captcha: a wrong password shows the server’s messa
 
   // Logged in: the mine tab opens instead of the login page.
   await page.locator('#nav').getByText('我的').click()
-  await expect(page.locator('.shell-tab:not(.collapsed) .tab-head')).toHaveText('我的')
+  await expect(page.locator('.shell-tab:not(.collapsed) .MineTab-title')).toHaveText('我的')
   await page.screenshot({ path: 'test-results/login-done.png' })
 })
 

@@ -35,7 +35,7 @@ test('with a stored login key the member, the VIP standing and the safety info a
   const refresh = page.waitForResponse((r) => r.url().includes('ac=GetUserInfo'))
   await page.locator('#nav').getByText('我的').click()
   await refresh
-  await expect(page.locator('.shell-tab:not(.collapsed) .tab-head')).toHaveText('我的')
+  await expect(page.locator('.shell-tab:not(.collapsed) .MineTab-title')).toHaveText('我的')
   expect(page.url()).not.toContain('#/login')
   expect(await page.evaluate(() => localStorage.getItem('Cid'))).not.toBeNull()
   await page.screenshot({ path: 'test-results/member-mine.png' })

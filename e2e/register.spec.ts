@@ -43,7 +43,7 @@ test('register with an SMS code: the resend countdown runs, then the new member 
   expect(await page.evaluate(() => localStorage.getItem('Cid'))).toMatch(/^[0-9a-f]{32}$/)
   await page.clock.runFor(40_000)
   await page.locator('#nav').getByText('我的').click()
-  await expect(page.locator('.shell-tab:not(.collapsed) .tab-head')).toHaveText('我的')
+  await expect(page.locator('.shell-tab:not(.collapsed) .MineTab-title')).toHaveText('我的')
 })
 
 test('a taken user name is refused with the server’s message; the form keeps its values', async ({ page }) => {

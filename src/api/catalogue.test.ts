@@ -62,9 +62,9 @@ const rows: Row[] = [
   ],
   [
     "caller's ac: report",
-    () => user.GetReport({ ac: 'GetMemberReport', StartDate: '2024-01-01', EndDate: '2024-01-02', MemberId: 9 }),
+    () => user.GetReport({ StartDate: '2024-01-01', EndDate: '2024-01-02', ac: 'GetMemberReport', MemberId: 9 }),
     'GET',
-    `${API}?&ac=GetMemberReport&StartDate=2024-01-01&EndDate=2024-01-02&MemberId=9&Cid=K`,
+    `${API}?&StartDate=2024-01-01&EndDate=2024-01-02&ac=GetMemberReport&MemberId=9&Cid=K`,
     null,
   ],
   [

@@ -34,7 +34,7 @@ export function qacUrl(action: string, params?: Params): string {
   return `${baseApi()}/Api.Aspx?ac=${encodeURIComponent(action)}${query(params)}`
 }
 
-/** `baseApi` + "/Api.Aspx?" + the caller's record, whose first member is `ac`. */
+/** `baseApi` + "/Api.Aspx?" + the caller's record in its order (the action travels as its member `ac`). */
 export function callerAcUrl(record: Params): string {
   return `${baseApi()}/Api.Aspx?${query(record)}`
 }

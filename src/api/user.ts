@@ -54,7 +54,10 @@ export const SubmitOpinion = (title: string, UserText: string): Answer =>
   get(acUrl('SubmitOpinion', { title, UserText }))
 export const GetMyOpinion = (page: number, type: number | string): Answer<PagedReply> =>
   get(acUrl('GetMyOpinion', { page, type }))
-/** `ac` "GetUserReport", "GetGameReport", "GetMemberReport" or "GetTeamReport", then the dates and the id. */
+/**
+ * A report: the caller's parameters in the caller's order, the action ("GetUserReport", "GetGameReport",
+ * "GetMemberReport", "GetTeamReport") as the parameter `ac` after the dates.
+ */
 export const GetReport = (record: { ac: string } & Params): Answer => get(callerAcUrl(record))
 export const GetOtherList = (record: Params): Answer<PagedReply> => get(qacUrl('GetOtherList', record))
 

@@ -156,6 +156,12 @@ const loaders: Partial<Record<PageName, Loader>> = {
   WebViewFramePage: () => import('../view/public/WebViewFramePage.vue'),
   Service: () => import('../view/public/Service.vue'),
   History: () => import('../view/lobby/History.vue'),
+  OrderRecord: () => import('../view/account/OrderRecord.vue'),
+  GameOrderInfo: () => import('../view/account/GameOrderInfo.vue'),
+  BetGoNumInfoPage: () => import('../view/account/BetGoNumInfoPage.vue'),
+  GameReportList: () => import('../view/account/GameReportList.vue'),
+  BetRecordList: () => import('../view/account/BetRecordList.vue'),
+  PersonReport: () => import('../view/account/PersonReport.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')

@@ -21,3 +21,23 @@ export type RandomSource = () => number
 
 /** Stake total of a selection, in whole cents, or the reason it cannot be bet. */
 export type StakeTotal = { ok: true; cents: number; yuan: string } | { ok: false; message: string }
+
+/** One row of a member's lottery bet list (GetNewBetList, GetFriendBets), read into known types. */
+export interface BetOrder {
+  /** The bet's own id (detail, revoke and share requests take it). */
+  Id: number | string
+  LotteryId: number | string
+  BetGame: string
+  /** The period bet on. */
+  BetId: string
+  /** Stake as sent (yuan). */
+  BetCount: unknown
+  BetName: string
+  BetText: string
+  BetOdds: string
+  BetTime: string
+  Status: number | undefined
+  WinMoney: unknown
+  /** 0 an ordinary bet, 1 an ordinary chase, others a smart chase. */
+  ChasingMode: number
+}

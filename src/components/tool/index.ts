@@ -114,3 +114,37 @@ export function $touchstart(e: Event, cls: string): void {
   const el = e.currentTarget
   if (el instanceof Element) el.className += cls
 }
+
+/** Copies a text to the clipboard, with a fallback for web views without the clipboard API. */
+async function copyToClipboard(text: string): Promise<boolean> {
+  try {
+    if (navigator.clipboard && window.isSecureContext) {
+      await navigator.clipboard.writeText(text)
+      return true
+    }
+  } catch {
+    // fall back below
+  }
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;'
+  document.body.appendChild(area)
+  area.select()
+  area.setSelectionRange(0, text.length)
+  let ok = false
+  try {
+    ok = document.execCommand('copy')
+  } catch {
+    ok = false
+  }
+  area.remove()
+  return ok
+}
+
+/** Copies a text and toasts the outcome ("复制成功" / "复制失败" unless other texts are given); resolves with it. */
+export async function $copyText(text: string, okText = '复制成功', failText = '复制失败'): Promise<boolean> {
+  const ok = await copyToClipboard(String(text ?? ''))
+  $error(ok ? okText : failText)
+  return ok
+}

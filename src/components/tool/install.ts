@@ -1,6 +1,16 @@
 // Installs the feedback widgets, picture handlers, StringRep and the display filters on every component.
 import { defineAsyncComponent, type App } from 'vue'
-import { $confirm, $error, $hint, $keyboard, $loading, $notify, $touchstart, installLoading } from './index.ts'
+import {
+  $confirm,
+  $copyText,
+  $error,
+  $hint,
+  $keyboard,
+  $loading,
+  $notify,
+  $touchstart,
+  installLoading,
+} from './index.ts'
 import { BannererrorLoadImg, errorLoadImg, successLoadImg } from '../../assets/js/utils/pictures.ts'
 import { StringRep } from '../../composables/StringRep.ts'
 import * as filters from '../../filter/filter.ts'
@@ -14,6 +24,7 @@ export function installGlobals(app: App): void {
   g.$notify = $notify
   g.$touchstart = $touchstart
   g.$keyboard = $keyboard
+  g.$copyText = $copyText
   g.successLoadImg = successLoadImg
   g.errorLoadImg = errorLoadImg
   g.BannererrorLoadImg = BannererrorLoadImg
@@ -38,6 +49,7 @@ declare module 'vue' {
     $loading: typeof $loading
     $notify: typeof $notify
     $touchstart: typeof $touchstart
+    $copyText: typeof $copyText
     successLoadImg: typeof successLoadImg
     errorLoadImg: typeof errorLoadImg
     BannererrorLoadImg: typeof BannererrorLoadImg

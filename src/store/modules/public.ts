@@ -4,6 +4,7 @@ import { deviceKind } from '../../assets/js/utils/startup.ts'
 import { $loading } from '../../components/tool/index.ts'
 import type { ActivityRecord, GameConfigRecord, GameSortRecord, SystemRecord } from '../../types/config.ts'
 import type { LobbyEntry } from '../../types/game.ts'
+import { router } from '../../router/index.ts'
 
 interface PublicState extends ZodiacTables {
   page: string[]
@@ -19,11 +20,18 @@ interface PublicState extends ZodiacTables {
   GameClassify: Record<number, LobbyEntry[]>
   load: boolean
   device: 'h5' | 'wap'
+  /** The stacked pages are hidden while a return to the shell passes them. */
+  hideLayers: boolean
 }
 
 /** Longest delay a browser timer takes (2^31 - 1 ms). */
 const MAX_DELAY = 2 ** 31 - 1
 let sxTimer: ReturnType<typeof setTimeout> | undefined
+let homeTimer: ReturnType<typeof setTimeout> | undefined
+let homeWatch: (() => void) | undefined
+
+/** How long a return to the shell waits on the shell before it goes on. */
+export const RETURN_HOME_WAIT_MS = 100
 
 function copyGameSort(): GameSortRecord {
   const gs = globalThis.GameSort
@@ -52,6 +60,7 @@ export const usePublic = defineStore('Public', {
     GameClassify: {},
     load: true,
     device: deviceKind(typeof navigator === 'undefined' ? '' : navigator.userAgent),
+    hideLayers: false,
     Sx: {},
     PreSx: {},
     NextSx: {},
@@ -92,6 +101,33 @@ export const usePublic = defineStore('Public', {
         if (i >= 0) list.splice(i, 1)
       }
       this.page = list
+    },
+    /**
+     * Leaves every stacked page at once (hidden, so the return does not show them one after another) and, once
+     * the shell shows (at least 100 ms later), runs `then`.
+     */
+    returnHome(then: () => void): void {
+      clearTimeout(homeTimer)
+      homeWatch?.()
+      this.hideLayers = true
+      const finish = (): void => {
+        homeWatch?.()
+        homeWatch = undefined
+        clearTimeout(homeTimer)
+        homeTimer = setTimeout(() => {
+          this.hideLayers = false
+          then()
+        }, RETURN_HOME_WAIT_MS)
+      }
+      const depth = this.page.filter((n) => n !== '').length
+      if (depth === 0 || router.currentRoute.value.path === '/') {
+        finish()
+        return
+      }
+      homeWatch = router.afterEach((to) => {
+        if (to.path === '/') finish()
+      })
+      router.go(-depth)
     },
     SET_NAV(key: string | null): void {
       this.Nav = key

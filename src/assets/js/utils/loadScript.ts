@@ -10,3 +10,9 @@ export function loadScript(src: string, id?: string): Promise<void> {
     document.head.appendChild(el)
   })
 }
+
+/** Loads the data configuration script (bank names `_bank`, help texts `helpJson`) unless it is there already. */
+export function loadDataConfig(): void {
+  if (document.getElementById('dataConfig')) return
+  loadScript(`${import.meta.env.BASE_URL}scripts/dataConfig.js`, 'dataConfig').catch(() => undefined)
+}

@@ -15,3 +15,10 @@ export function queryParam(name: string, query?: string): string | undefined {
   const v = getQueryVariable(name, query)
   return typeof v === 'string' && v !== '' ? v : undefined
 }
+
+/** One route query value as text: the value, or the first of a repeated one; "" when absent. */
+export function routeQueryText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (Array.isArray(v) && typeof v[0] === 'string') return v[0]
+  return ''
+}
