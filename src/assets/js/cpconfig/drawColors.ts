@@ -67,7 +67,6 @@ export const DRAW_COLOURS: Record<Pc28Colour | SuitColour | 'purple', string> = 
   purple: '#8e44ad',
 }
 
-<<<<<<< HEAD
 // Colours of the draw displays, as data.
 
 /** Mark Six balls by wave. */
@@ -154,7 +153,7 @@ export function kjXtColour(item: string | number): string {
   if (text === '|') return '#ccc'
   return LABEL_HEX[text] ?? (/^\d+$/.test(text) ? '#333' : '#2a7cf7')
 }
-=======
+
 /** A K3 die (1..6, also "01"), drawn as that face; nothing for any other value. */
 export function dieFace(n: number | string): number | undefined {
   const v = Number(n)
@@ -163,4 +162,3 @@ export function dieFace(n: number | string): number | undefined {
 
 /** An animal-race racer (1..6, also "01"), drawn as its picture; nothing for any other value. */
 export const racerNumber = dieFace
->>>>>>> records

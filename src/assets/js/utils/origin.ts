@@ -8,7 +8,8 @@ export interface OwnOrigins {
 }
 
 function pageAddress(): string {
-  return typeof location === 'undefined' ? '' : location.href
+  const loc = (globalThis as { location?: { href: string } }).location
+  return loc ? loc.href : ''
 }
 
 /** The address resolved as the browser would (against `base`), when it is http(s); else null. */
