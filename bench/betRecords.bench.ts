@@ -1,6 +1,8 @@
 // Bet records: formatting a page of 20 rows (budget 1 ms), appending the 25th page against the first, and
 // rendering 500 formatted rows in Chromium at the mobile profile's CPU (budget 50 ms of script).
 
+export {}
+
 interface RowView {
   key: string
   stake: string
@@ -77,7 +79,7 @@ await tab.addScriptTag({ path: 'node_modules/vue/dist/vue.global.prod.js' })
 // tsx keeps function names through a helper that the page does not have
 await tab.addScriptTag({ content: 'window.__name = (f) => f' })
 const render = await tab.evaluate(async (list) => {
-  const { createApp, h, nextTick, shallowRef } = (window as unknown as { Vue: typeof import('vue') }).Vue
+  const { createApp, h, nextTick, shallowRef } = (globalThis as unknown as { Vue: typeof import('vue') }).Vue
   const rows = shallowRef<typeof list>([])
   createApp({
     render: () =>

@@ -162,6 +162,7 @@ const loaders: Partial<Record<PageName, Loader>> = {
   GameReportList: () => import('../view/account/GameReportList.vue'),
   BetRecordList: () => import('../view/account/BetRecordList.vue'),
   PersonReport: () => import('../view/account/PersonReport.vue'),
+  GamePage: () => import('../view/game/GamePage.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
