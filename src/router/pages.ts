@@ -156,6 +156,7 @@ const loaders: Partial<Record<PageName, Loader>> = {
   WebViewFramePage: () => import('../view/public/WebViewFramePage.vue'),
   Service: () => import('../view/public/Service.vue'),
   History: () => import('../view/lobby/History.vue'),
+  notice: () => import('../view/home/notice.vue'),
   OrderRecord: () => import('../view/account/OrderRecord.vue'),
   GameOrderInfo: () => import('../view/account/GameOrderInfo.vue'),
   BetGoNumInfoPage: () => import('../view/account/BetGoNumInfoPage.vue'),
