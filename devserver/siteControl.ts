@@ -1,0 +1,66 @@
+// Test mode: site settings and the announcement list of GetNoticeList set by a test.
+// POST /__test/site with a JSON body {settings?: {...}, notices?: [...]}: settings are laid over WebSiteConfig
+// (also its copy in GameSort); notices replace GetNoticeList's list. A reset clears both.
+import type { IncomingMessage } from 'node:http'
+import type { RawRoute, ServerState } from './context.ts'
+import { stateOf } from './context.ts'
+import { sendJson } from './http.ts'
+
+interface SiteOverrides {
+  settings: Record<string, unknown>
+  notices: unknown[] | undefined
+}
+
+export const siteOverrides = (state: ServerState): SiteOverrides =>
+  stateOf<SiteOverrides>(state, 'site.overrides', () => ({ settings: {}, notices: undefined }))
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const c of req) {
+    size += (c as Buffer).length
+    if (size > 256 * 1024) return undefined
+    chunks.push(c as Buffer)
+  }
+  try {
+    return JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+export const siteTestRoutes: RawRoute[] = [
+  {
+    match: (p) => p === '/__test/site',
+    handle: async (req, res, _url, state) => {
+      if (!state.testMode) {
+        res.writeHead(404)
+        res.end()
+        return
+      }
+      const body = await readJson(req)
+      if (!isRecord(body)) {
+        sendJson(res, { ok: false, Message: 'JSON body {settings, notices} expected' }, 400)
+        return
+      }
+      const o = siteOverrides(state)
+      if (body.settings !== undefined) {
+        if (!isRecord(body.settings)) {
+          sendJson(res, { ok: false, Message: 'settings must be a record' }, 400)
+          return
+        }
+        Object.assign(o.settings, body.settings)
+      }
+      if (body.notices !== undefined) {
+        if (!Array.isArray(body.notices)) {
+          sendJson(res, { ok: false, Message: 'notices must be a list' }, 400)
+          return
+        }
+        o.notices = body.notices
+      }
+      sendJson(res, { ok: true })
+    },
+  },
+]
