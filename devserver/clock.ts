@@ -41,3 +41,11 @@ export function serverTimeText(ms: number): string {
     `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
   )
 }
+
+/** A day written YYYY-MM-DD or YYYYMMDD as the start of that day in the server's zone; undefined for no real day. */
+export function serverDayStart(text: string | null | undefined): number | undefined {
+  const d = /^(\d{4})-?(\d{2})-?(\d{2})$/.exec((text ?? '').trim())
+  if (!d) return undefined
+  const ms = Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]), -8)
+  return serverTimeText(ms).slice(0, 10) === `${d[1]}-${d[2]}-${d[3]}` ? ms : undefined
+}

@@ -27,7 +27,7 @@ test('boots: skeleton gone, five tabs, theme colour and title from the site sett
   expect(fontSize).toBe('16px') // Pixel 7: 412 px wide
   await page.screenshot({ path: 'test-results/boot-home.png' })
   await bar.getByText('开奖').click()
-  await expect(page.locator('.shell-tab:not(.collapsed) .tab-head')).toHaveText('开奖')
+  await expect(page.locator('.shell-tab:not(.collapsed) .Subheader')).toHaveText('开奖大厅')
   await bar.getByText('首页').click()
   await expect(page.locator('.shell-tab:not(.collapsed) .tab-head')).toHaveText('星辰彩票')
   expect(errors).toEqual([])

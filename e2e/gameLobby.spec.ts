@@ -46,9 +46,13 @@ test('lottery rows count down; past the close they wait, and the poll brings the
   const fast = row(page, LOTTERY_IDS.sscFast)
   await expect(fast).toContainText('第202601020720期')
   await expect(fast).toContainText('等待开奖中')
-  await expect(fast.locator('.countdown')).toHaveText(/距离202601020721期截止还有\s*00:00:47/)
+  await expect(fast.locator('.countdown')).toHaveText(/距离202601020721期截止还有\s*00:00:4\d/)
+  const seconds = async (): Promise<number> => Number((await fast.locator('.countdown b').textContent())?.slice(-2))
+  const before = await seconds()
   await advance(page, 2000)
-  await expect(fast.locator('.countdown b')).toHaveText('00:00:45')
+  // the page's clock also runs on its own between the steps
+  await expect.poll(seconds).toBeLessThanOrEqual(before - 2)
+  expect(await seconds()).toBeGreaterThanOrEqual(before - 4)
 
   // past the close at 12:00:50: the row waits for the next period to open
   await advance(page, 47_000)

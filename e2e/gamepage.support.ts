@@ -60,6 +60,7 @@ export async function openGame(page: Page, harness: string, lotteryId: number, m
 declare global {
   interface Window {
     openGame(id: number): boolean
+    switchGame(id: number): boolean
     gameStore(): { GameShop: unknown[]; SET_RANDOM(): void; GameCount: number }
     signal(v: unknown): void
   }

@@ -25,7 +25,7 @@ test('tabs: the lobby poll starts on 开奖, keeps running on 首页 and stops o
   expect(lobby.n).toBe(1)
 
   await bar.getByText('开奖').click()
-  await expect(page.locator('.shell-tab:not(.collapsed) .tab-head')).toHaveText('开奖')
+  await expect(page.locator('.shell-tab:not(.collapsed) .Subheader')).toHaveText('开奖大厅')
   await expect.poll(() => lobby.n).toBe(2)
   await page.clock.runFor(15_000)
   await expect.poll(() => lobby.n).toBe(3)

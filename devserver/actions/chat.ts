@@ -2,7 +2,7 @@
 // a day's standings or a shared order (told apart by the fields sent).
 import type { ActionHandler, ActionRequest, RawRoute, ServerState } from '../context.ts'
 import { stateOf } from '../context.ts'
-import { serverTimeText } from '../clock.ts'
+import { serverDayStart, serverTimeText } from '../clock.ts'
 import { sendJson } from '../http.ts'
 import { forMember, memberOfCid, money, type Member } from '../members.ts'
 import { bookOf, type Order } from '../betBook/book.ts'
@@ -164,14 +164,6 @@ function sharedBet(o: Order, hidden: boolean): string {
   })
 }
 
-/** YYYY-MM-DD as the UTC+8 start of that day. */
-function dayStartMs(day: string): number | undefined {
-  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day.trim())
-  if (!d) return undefined
-  const ms = Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]), -8)
-  return serverTimeText(ms).startsWith(day.trim()) ? ms : undefined
-}
-
 function sendChatRoom(m: Member, req: ActionRequest, state: ServerState): unknown {
   const chat = chatOf(state)
   const roomId = field(req, 'RoomId')
@@ -200,8 +192,9 @@ function sendChatRoom(m: Member, req: ActionRequest, state: ServerState): unknow
   if (req.form.has('File')) return { Status: 1, Message: '暂不支持发送图片' }
   const start = field(req, 'startdate')
   if (start !== '' || field(req, 'enddate') !== '') {
-    const from = dayStartMs(start)
-    const to = dayStartMs(field(req, 'enddate'))
+    const from = /^\d{4}-\d{2}-\d{2}$/.test(start) ? serverDayStart(start) : undefined
+    const end = field(req, 'enddate')
+    const to = /^\d{4}-\d{2}-\d{2}$/.test(end) ? serverDayStart(end) : undefined
     if (from === undefined || to === undefined || to < from) return { Status: 1, Message: '日期有误' }
     const settled = bookOf(state).orders.filter(
       (o) => o.UserId === m.UserId && o.betMs >= from && o.betMs < to + 86_400_000 && o.status >= 1 && o.status <= 3,

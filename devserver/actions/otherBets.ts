@@ -1,6 +1,6 @@
 // Bets on outside game platforms (GetOtherList): demo has records on the AG casino and on the Saba sports book over
 // the last 90 days; sports bets of the last days are not settled yet.
-import { createRandom, serverTimeText } from '../clock.ts'
+import { createRandom, serverDayStart, serverTimeText } from '../clock.ts'
 import type { ActionHandler, ServerState } from '../context.ts'
 import { stateOf } from '../context.ts'
 import { forMember, money, type Member } from '../members.ts'
@@ -60,14 +60,6 @@ export function otherBetsOf(state: ServerState): OtherBet[] {
   })
 }
 
-/** YYYY-MM-DD as the UTC+8 start of that day; undefined when it is no real day. */
-export function dayOf(text: string | null): number | undefined {
-  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '')
-  if (!d) return undefined
-  const ms = Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]), -8)
-  return serverTimeText(ms).startsWith(text!) ? ms : undefined
-}
-
 const OUTCOMES: Record<string, (b: OtherBet) => boolean> = {
   '-1': () => true,
   '0': (b) => !b.settled,
@@ -77,8 +69,8 @@ const OUTCOMES: Record<string, (b: OtherBet) => boolean> = {
 }
 
 function getOtherList(m: Member, q: URLSearchParams, state: ServerState): unknown {
-  const from = dayOf(q.get('StartDate'))
-  const to = dayOf(q.get('EndDate'))
+  const from = serverDayStart(q.get('StartDate'))
+  const to = serverDayStart(q.get('EndDate'))
   if (from === undefined || to === undefined || to < from) return { Status: 1, Message: '日期有误' }
   const platform = Number(q.get('LotteryId'))
   if (!Number.isInteger(platform) || platform <= 0) return { Status: 1, Message: '请选择游戏平台' }

@@ -1,6 +1,6 @@
 // Reading and revoking bets: the records list (GetNewBetList), one order's or chase's detail (GetBetText) and
 // RevokeBet. Only the member's own orders and chases are found.
-import { serverTimeText } from '../clock.ts'
+import { serverDayStart, serverTimeText } from '../clock.ts'
 import type { ServerState } from '../context.ts'
 import type { GameClass } from '../fixtures/types.ts'
 import { findLottery, periodAt } from '../lotteryClock.ts'
@@ -136,14 +136,6 @@ function chaseRow(state: ServerState, c: Chase): ListRow {
   }
 }
 
-/** YYYYMMDD as the UTC+8 start of that day; undefined when it is no real day. */
-function dayStart(text: string): number | undefined {
-  const d = /^(\d{4})(\d{2})(\d{2})$/.exec(text)
-  if (!d) return undefined
-  const ms = Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]), -8)
-  return serverTimeText(ms).slice(0, 10).replace(/-/g, '') === text ? ms : undefined
-}
-
 const FILTERS: Record<string, (s: OrderStatus) => boolean> = {
   '0': () => true,
   '1': (s) => s === 1,
@@ -163,8 +155,8 @@ export function getNewBetList(state: ServerState, m: Member, q: URLSearchParams)
   let from = -Infinity
   let to = Infinity
   if (startText !== '' || stopText !== '') {
-    const a = dayStart(startText)
-    const b = dayStart(stopText)
+    const a = /^\d{8}$/.test(startText) ? serverDayStart(startText) : undefined
+    const b = /^\d{8}$/.test(stopText) ? serverDayStart(stopText) : undefined
     if (a === undefined || b === undefined || b <= a) return refuse('日期有误')
     from = a
     to = b

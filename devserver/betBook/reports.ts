@@ -2,7 +2,8 @@
 // and the outside-platform records. Money moves other than bets are told apart by their ledger type names:
 // 充值… recharges, 提现… withdrawals, 转入…/转出… transfers with other wallets, 优惠… bonuses, 返水… rebate bonuses.
 import type { ActionHandler, ServerState } from '../context.ts'
-import { dayOf, otherBetsOf } from '../actions/otherBets.ts'
+import { serverDayStart } from '../clock.ts'
+import { otherBetsOf } from '../actions/otherBets.ts'
 import { forMember, ledgerOf, memberById, memberState, money, type Member } from '../members.ts'
 import { bookOf, refuse } from './book.ts'
 import { rebateCentsOf } from './settle.ts'
@@ -108,8 +109,8 @@ function reply(f: Figures): Record<string, unknown> {
 }
 
 function rangeOf(q: URLSearchParams): Range | undefined {
-  const from = dayOf(q.get('StartDate'))
-  const to = dayOf(q.get('EndDate'))
+  const from = serverDayStart(q.get('StartDate'))
+  const to = serverDayStart(q.get('EndDate'))
   return from === undefined || to === undefined || to < from ? undefined : { from, to: to + DAY }
 }
 

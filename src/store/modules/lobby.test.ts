@@ -246,14 +246,36 @@ describe('update from a record', () => {
     expect(lobby.kjData['105']).toMatchObject({ GameId: 'G2', LastGameId: 'G1' })
   })
 
-  test('a record whose close time cannot be read leaves the countdown as it was', () => {
+  test.each([['soon'], [''], [undefined]])(
+    'a record whose close time is %j gives a countdown that stands at 0 and never rolls',
+    (BetEndTime) => {
+      const lobby = useLobby()
+      lobby.SET_LOBBY({ data: [rec({ kai: -10, end: 30, nextOpen: 90, nextEnd: 150 })] })
+      lobby.SET_LOBBY({ data: [rec({ kai: -10, end: 30, nextOpen: 90, nextEnd: 150 }, { BetEndTime })] })
+      expect(lobby.kjData['105']).toMatchObject({ time: 0, isOpen: false, GameId: '20260102-0481' })
+      tick(3)
+      expect(lobby.kjData['105']).toMatchObject({ time: 0, GameId: '20260102-0481', LastGameId: '20260102-0480' })
+      // a readable record builds it afresh (three seconds have passed)
+      lobby.SET_LOBBY({ data: [rec({ kai: -10, end: 30, nextOpen: 90, nextEnd: 150 })] })
+      expect(lobby.kjData['105']).toMatchObject({ time: 27, isOpen: true })
+    },
+  )
+
+  test('a paused lottery first sent with empty times still has an entry', () => {
     const lobby = useLobby()
-    lobby.SET_LOBBY({ data: [rec({ kai: -10, end: 30, nextOpen: 90, nextEnd: 150 })] })
-    const before = { ...lobby.kjData['105']! }
-    lobby.SET_LOBBY({ data: [rec({ kai: -10, end: 30, nextOpen: 90, nextEnd: 150 }, { BetEndTime: 'soon' })] })
-    expect(lobby.kjData['105']).toEqual(before)
-    tick(1)
-    expect(lobby.kjData['105']?.time).toBe(29)
+    lobby.SET_LOBBY({
+      data: [{ LotteryId: 215, GameId: 'P1', LastGameId: 'P0', LastKaiText: '', BetEndTime: '', BetKaiTime: '' }],
+    })
+    expect(lobby.kjData['215']).toMatchObject({ time: 0, kjState: false, isOpen: false })
+    tick(2)
+    expect(lobby.kjData['215']?.time).toBe(0)
+  })
+
+  test('every SET_LOBBY clears isNull, an empty list too', () => {
+    const lobby = useLobby()
+    expect(lobby.isNull).toBe(true)
+    lobby.SET_LOBBY({ data: [] })
+    expect(lobby.isNull).toBe(false)
   })
 })
 

@@ -100,6 +100,28 @@ function build(r: LobbyRecord, verified: boolean, now: number): DrawState {
   return d
 }
 
+/**
+ * A countdown from a record whose close time cannot be read (a paused lottery sent with empty times): it shows
+ * the record's periods and result, takes no bets and does not run until a readable record comes.
+ */
+function frozen(r: LobbyRecord, verified: boolean): DrawState {
+  const kai = textOf(r.LastKaiText)
+  const d: DrawState = {
+    GameId: id(r.GameId),
+    LastGameId: id(r.LastGameId),
+    BetId: id(r.BetId),
+    isOpen: false,
+    time: 0,
+    stopTime: '',
+    kjState: kai !== '',
+    LastKaiText: kai,
+    LastKaiTime: textOf(r.LastKaiTime),
+  }
+  if (verified) setHash(d, r)
+  if ('LastPattern' in r) d.LastPattern = r.LastPattern
+  return d
+}
+
 /** Merges a record into an existing countdown. */
 function update(e: DrawState, r: LobbyRecord, verified: boolean, now: number): void {
   e.BetId = idOf(r.BetId) ?? e.BetId
@@ -159,32 +181,38 @@ export const useLobby = defineStore('Lobby', {
     /**
      * Merges lottery records: a rebuild (isNull, or a lottery without a countdown) or an update.
      * `type` marks a single-lottery reply, which also takes the record's period ids.
-     * A record without a LotteryId or without a readable close time is left out.
+     * A record without a LotteryId is left out; one without a readable close time gives a countdown that does
+     * not run (and a later readable record rebuilds it). Every list clears `isNull`, an empty one too.
      */
     SET_LOBBY(payload: { data: unknown; type?: number }): void {
       if (!Array.isArray(payload.data)) return
       const now = Date.now()
-      let merged = false
       for (const item of payload.data as unknown[]) {
         if (!isRecord(item)) continue
         const r = item as LobbyRecord
         const lottery = idOf(r.LotteryId)
-        if (lottery === undefined || lottery === '' || !isServerTime(r.BetEndTime)) continue
+        if (lottery === undefined || lottery === '') continue
         const key = String(lottery)
         if (isUnsafeKey(key)) continue
         const verified = isHashVerified(lottery)
+        const before = Object.hasOwn(this.DateInit, key) ? this.DateInit[key] : undefined
         this.DateInit[key] = r
+        if (!isServerTime(r.BetEndTime)) {
+          this.kjData[key] = frozen(r, verified)
+          continue
+        }
+        // a countdown frozen by an unreadable record is built afresh
+        const wasFrozen = before !== undefined && !isServerTime(before.BetEndTime)
         // only an entry of its own: an id such as "toString" names no countdown yet
         const existing = Object.hasOwn(this.kjData, key) ? this.kjData[key] : undefined
         if (payload.type !== undefined && existing) {
           existing.LastGameId = id(r.LastGameId, existing.LastGameId)
           existing.GameId = id(r.GameId, existing.GameId)
         }
-        if (this.isNull || !existing) this.kjData[key] = build(r, verified, now)
+        if (this.isNull || !existing || wasFrozen) this.kjData[key] = build(r, verified, now)
         else update(existing, r, verified, now)
-        merged = true
       }
-      if (merged) this.isNull = false
+      this.isNull = false
     },
     /** One tick of every countdown; an expired countdown opens its period or rolls on. */
     SET_TIME(): void {
@@ -195,7 +223,8 @@ export const useLobby = defineStore('Lobby', {
       for (const key in entries) {
         const raw = entries[key]
         const r = records[key]
-        if (!raw || !r) continue
+        // a record without a readable close time: the countdown stands
+        if (!raw || !r || Number.isNaN(timeOf(r.BetEndTime, r))) continue
         const e = this.kjData[key]!
         e.time = raw.time - 1
         if (raw.time >= 0) continue

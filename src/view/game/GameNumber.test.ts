@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, test } from 'vitest'
+import { pukeimg } from '../../assets/js/cpconfig/drawPictures.ts'
 import GameNumber from './GameNumber.vue'
 import HashNumber from './HashNumber.vue'
 
@@ -18,7 +19,8 @@ describe('GameNumber', () => {
 
   test('KLpk shows the ranks and suit marks; HashGame pieces are text', () => {
     const w = mount(GameNumber, { props: { spell: 'KLpk', num: '1A,310,4K' } })
-    expect(w.findAll('.gn-card').map((e) => e.text())).toEqual(['A♠', '10♣', 'K♦'])
+    expect(w.findAll('.gn-card').map((e) => e.text())).toEqual(['A', '10', 'K'])
+    expect(w.findAll('.gn-suit').map((e) => e.attributes('src'))).toEqual([pukeimg[0], pukeimg[2], pukeimg[3]])
     const h = mount(GameNumber, { props: { spell: 'HashGame', num: '<b>a9', OneId: '1' } })
     expect(h.find('.gn-hash').text()).toBe('<b>a9')
     expect(h.find('b').exists()).toBe(false)

@@ -1,5 +1,6 @@
 // The form in which the game page's head shows the latest result of a lottery, by family.
 import { colorDigit, DRAW_COLOURS, pc28Colour, sixWave, suitColour, type ColorDigit } from '../cpconfig/drawColors.ts'
+import { cardOf } from '../cpconfig/drawPictures.ts'
 import { kjTexts, type MarkedText } from '../hash_utils/index.ts'
 import { SxComputed } from '../utils/sxComputed.ts'
 import { wxColor } from '../utils/zodiac.ts'
@@ -64,8 +65,9 @@ export function drawForm(spell: unknown, num: unknown, time: unknown, LastPatter
       return {
         kind: 'KLpk',
         cards: list
-          .filter((c) => c.length > 1)
-          .map((c) => ({ rank: c.slice(1), suit: Number(c[0]), colour: colourOf(suitColour(c[0]!)) })),
+          .map(cardOf)
+          .filter((c): c is { suit: number; rank: string } => c.suit !== undefined && c.rank !== '')
+          .map((c) => ({ rank: c.rank, suit: c.suit, colour: colourOf(suitColour(c.suit)) })),
       }
     case 'Kuai8':
       return { kind: 'Kuai8', lines: [list.slice(0, 10), list.slice(10, 20)] }
