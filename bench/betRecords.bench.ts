@@ -66,6 +66,18 @@ if (later > Math.max(first * 1.5, first + 0.05)) failed = true
 
 // Rendering 500 rows with the list's markup, in Chromium at a quarter of its CPU speed (the mobile profile).
 const many = held.concat(page(25)).slice(0, 500)
+const rowWindowModule = '../src/assets/js/records/rowWindow.ts'
+const { rowWindow } = (await import(rowWindowModule)) as {
+  rowWindow: (
+    top: number,
+    view: number,
+    row: number,
+    count: number,
+    margin: number,
+  ) => { start: number; end: number; top: number; bottom: number }
+}
+// The list draws the rows around the view (a phone's 740 px, rows of 83 px, 60 rows of margin) and two spacers.
+const win = rowWindow(0, 740, 83, many.length, 60)
 const { chromium } = await import('@playwright/test')
 const { execSync } = await import('node:child_process')
 const executablePath =
@@ -78,46 +90,52 @@ await tab.setContent('<div id="app"></div>')
 await tab.addScriptTag({ path: 'node_modules/vue/dist/vue.global.prod.js' })
 // tsx keeps function names through a helper that the page does not have
 await tab.addScriptTag({ content: 'window.__name = (f) => f' })
-const render = await tab.evaluate(async (list) => {
-  const { createApp, h, nextTick, shallowRef } = (globalThis as unknown as { Vue: typeof import('vue') }).Vue
-  const rows = shallowRef<typeof list>([])
-  createApp({
-    render: () =>
-      h(
-        'div',
-        rows.value.map((r) =>
-          h('div', { key: r.key, class: 'OrderRecord-row' }, [
-            h('div', { class: 'OrderRecord-main' }, [
-              h('div', { class: 'OrderRecord-line1' }, [
-                h('span', r.row.BetGame),
-                h('span', `${r.row.BetId}期`),
-                h('span', r.stake),
+const render = await tab.evaluate(
+  async ({ list, w }) => {
+    const { createApp, h, nextTick, shallowRef } = (globalThis as unknown as { Vue: typeof import('vue') }).Vue
+    const rows = shallowRef<typeof list>([])
+    createApp({
+      render: () =>
+        h('div', [
+          h('div', { style: { height: `${w.top}px` } }),
+          ...rows.value
+            .slice(w.start, w.end)
+            .map((r) =>
+              h('div', { key: r.key, class: 'OrderRecord-row' }, [
+                h('div', { class: 'OrderRecord-main' }, [
+                  h('div', { class: 'OrderRecord-line1' }, [
+                    h('span', r.row.BetGame),
+                    h('span', `${r.row.BetId}期`),
+                    h('span', r.stake),
+                  ]),
+                  h('div', { class: 'OrderRecord-line2' }, [
+                    r.badge ? h('em', r.badge) : null,
+                    h('span', `${r.label}:`),
+                    h('span', r.text),
+                  ]),
+                  h('div', { class: 'OrderRecord-line3' }, [
+                    h('span', r.row.BetTime),
+                    h('span', { class: { win: r.status.win } }, r.status.text),
+                  ]),
+                ]),
+                h('i', { class: 'OrderRecord-go' }),
               ]),
-              h('div', { class: 'OrderRecord-line2' }, [
-                r.badge ? h('em', r.badge) : null,
-                h('span', `${r.label}:`),
-                h('span', r.text),
-              ]),
-              h('div', { class: 'OrderRecord-line3' }, [
-                h('span', r.row.BetTime),
-                h('span', { class: { win: r.status.win } }, r.status.text),
-              ]),
-            ]),
-            h('i', { class: 'OrderRecord-go' }),
-          ]),
-        ),
-      ),
-  }).mount('#app')
-  // one warm-up pass (the engine compiles the render path), then the measured one
-  rows.value = list.slice(0, 100)
-  await nextTick()
-  rows.value = []
-  await nextTick()
-  const t = performance.now()
-  rows.value = list
-  await nextTick()
-  return performance.now() - t
-}, many)
+            ),
+          h('div', { style: { height: `${rows.value.length === 0 ? 0 : w.bottom}px` } }),
+        ]),
+    }).mount('#app')
+    // one warm-up pass (the engine compiles the render path), then the measured one
+    rows.value = list.slice(0, 100)
+    await nextTick()
+    rows.value = []
+    await nextTick()
+    const t = performance.now()
+    rows.value = list
+    await nextTick()
+    return performance.now() - t
+  },
+  { list: many, w: win },
+)
 await browser.close()
 console.log(`render 500 rows: ${render.toFixed(1)} ms of script at 4x CPU slowdown (budget ${RENDER_BUDGET_MS} ms)`)
 if (render > RENDER_BUDGET_MS) failed = true

@@ -86,13 +86,10 @@ test('an agent sees the agent rows and the badge, which drags only to the edges;
   await badge.click()
   await expect(page).toHaveURL(/#\/PromotionAffCodePage$/)
   await page.goBack()
-  // A member without payout account: GetBankList is refused.
-  await page.route('**/Api.Aspx?*ac=GetBankList*', (route) =>
-    route.fulfill({ json: { Status: 1, Message: '请先绑定银行卡' } }),
-  )
-  const banks = page.waitForRequest((r) => r.url().includes('ac=GetBankList'))
+  // The agent has no payout account: GetBankList is refused.
+  const banks = page.waitForResponse((r) => r.url().includes('ac=GetBankList'))
   await mine(page).getByRole('button', { name: '提现' }).click()
-  await banks
+  expect(((await (await banks).json()) as { Status: number }).Status).not.toBe(0)
   await expect(page).toHaveURL(/#\/BankManagePage$/)
   await page.goBack()
   await mine(page).locator('.row', { hasText: '团队报表' }).click()

@@ -1,5 +1,5 @@
-// The outside-platform records and the report totals. The stand-in does not answer GetOtherList and the report
-// actions yet: these tests answer them in the browser with fixed records and check what the pages send and show.
+// The outside-platform records and the report totals: against the stand-in's records, and against fixed replies
+// answered in the browser where a test needs exact figures or page sizes.
 import { expect, test, type Page } from '@playwright/test'
 import { logIn, pull, shot } from './records.support.ts'
 
@@ -116,4 +116,25 @@ test('report totals: figures in whole cents, the info dialog, 昨天 sends yeste
   const y = new URL(sent[1]!)
   expect(y.searchParams.get('StartDate')).toBe(y.searchParams.get('EndDate'))
   expect(y.searchParams.get('StartDate')).not.toBe(url.searchParams.get('StartDate'))
+})
+
+test("the stand-in's own records: demo's two platforms, the sports book's five tabs, and today's report", async ({
+  page,
+}) => {
+  await logIn(page)
+  await page.locator('#nav').getByText('我的').click()
+  await page.locator('.MineTab-grid .cell', { hasText: '投注记录' }).click()
+  const chooser = page.locator('#GameReportList')
+  await expect(chooser.locator('.GameReportList-row')).toHaveText(['彩票游戏', 'AG平台', '沙巴平台'])
+  const answer = page.waitForResponse((r) => r.url().includes('ac=GetOtherList'))
+  await chooser.locator('.GameReportList-row', { hasText: '沙巴平台' }).click()
+  expect(((await (await answer).json()) as { Status: number }).Status).toBe(0)
+  await expect(page.locator('#BetRecordList .BetRecordList-tabs span')).toHaveCount(5)
+  await page.goBack()
+  await page.goBack()
+  await page.locator('.MineTab-grid .cell', { hasText: '个人报表' }).click()
+  const report = page.waitForResponse((r) => r.url().includes('ac=GetUserReport'))
+  await page.locator('#GameReportList .GameReportList-row', { hasText: '彩票游戏' }).click()
+  expect(((await (await report).json()) as { Status: number }).Status).toBe(0)
+  await expect(page.locator('#PersonReport .big .cell b')).toHaveText([/^-?\d+\.\d\d$/, /^-?\d+\.\d\d$/])
 })

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import BetRecordList from './BetRecordList.vue'
 import RangeLine from './RangeLine.vue'
@@ -29,7 +30,7 @@ async function open(key: string) {
   })
   await router.push(`/BetRecordList?key=${key}`)
   const push = vi.spyOn(router, 'push')
-  const w = mount(BetRecordList, { global: { plugins: [router] } })
+  const w = mount(BetRecordList, { global: { plugins: [router], stubs: { Subheader: SubheaderStub } } })
   await flushPromises()
   const roll = async () => {
     const done = vi.fn()
@@ -41,6 +42,16 @@ async function open(key: string) {
 }
 
 const sentPages = () => api.GetOtherList.mock.calls.map((c) => (c[0] as { Page: number }).Page)
+
+enableAutoUnmount(afterEach)
+
+/** The header without the UI kit's bar (its measuring timer outlives a test file). */
+const SubheaderStub = defineComponent({
+  setup:
+    (_props, { slots }) =>
+    () =>
+      h('div', [slots.default?.(), slots.right?.()]),
+})
 
 beforeEach(() => {
   setActivePinia(createPinia())

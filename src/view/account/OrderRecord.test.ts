@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import OrderRecord from './OrderRecord.vue'
 import { useChat } from '../../store/modules/chat.ts'
@@ -35,10 +36,20 @@ async function open(query = '') {
   await router.push('/OrderRecord' + query)
   const go = vi.spyOn(router, 'go').mockImplementation(() => undefined)
   const push = vi.spyOn(router, 'push')
-  const w = mount(OrderRecord, { global: { plugins: [router] } })
+  const w = mount(OrderRecord, { global: { plugins: [router], stubs: { Subheader: SubheaderStub } } })
   await flushPromises()
   return { w, go, push }
 }
+
+enableAutoUnmount(afterEach)
+
+/** The header without the UI kit's bar (its measuring timer outlives a test file). */
+const SubheaderStub = defineComponent({
+  setup:
+    (_props, { slots }) =>
+    () =>
+      h('div', [slots.default?.(), slots.right?.()]),
+})
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { colorDigit, dieFace, pc28Colour, racerNumber, sixWave, suitColour } from './drawColors.ts'
+import { colorDigit, pc28Colour, sixWave, suitColour } from './drawColors.ts'
 
 describe('draw colours', () => {
   test.each([
@@ -38,17 +38,4 @@ describe('draw colours', () => {
     ['4', 'red'],
     ['5', undefined],
   ])('suit %s is %s', (s, c) => expect(suitColour(s)).toBe(c))
-})
-
-describe('die faces and racers', () => {
-  test.each([
-    ['1', 1],
-    ['06', 6],
-    [7, undefined],
-    ['', undefined],
-    ['x', undefined],
-  ])('%s', (n, face) => {
-    expect(dieFace(n)).toBe(face)
-    expect(racerNumber(n)).toBe(face)
-  })
 })

@@ -153,12 +153,3 @@ export function kjXtColour(item: string | number): string {
   if (text === '|') return '#ccc'
   return LABEL_HEX[text] ?? (/^\d+$/.test(text) ? '#333' : '#2a7cf7')
 }
-
-/** A K3 die (1..6, also "01"), drawn as that face; nothing for any other value. */
-export function dieFace(n: number | string): number | undefined {
-  const v = Number(n)
-  return Number.isInteger(v) && v >= 1 && v <= 6 && String(n).trim() !== '' ? v : undefined
-}
-
-/** An animal-race racer (1..6, also "01"), drawn as its picture; nothing for any other value. */
-export const racerNumber = dieFace

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { NumberDispose, drawDisplay, readOrderInfo } from './orderInfo.ts'
+import { animalPicture, dieFace } from '../cpconfig/drawPictures.ts'
 
 describe('NumberDispose', () => {
   test.each([
@@ -73,9 +74,9 @@ describe('draw display', () => {
       {
         kind: 'dice',
         items: [
-          { n: '1', face: 1 },
-          { n: '5', face: 5 },
-          { n: '7', face: undefined },
+          { n: '1', pic: dieFace(1) },
+          { n: '5', pic: dieFace(5) },
+          { n: '7', pic: undefined },
         ],
       },
     ],
@@ -97,8 +98,8 @@ describe('draw display', () => {
       {
         kind: 'animal',
         items: [
-          { n: '03', racer: 3 },
-          { n: '01', racer: 1 },
+          { n: '03', pic: animalPicture(3) },
+          { n: '01', pic: animalPicture(1) },
         ],
       },
     ],

@@ -1,14 +1,6 @@
 // The bet and chase detail records (GetBetText) and how their draw and bet content are shown.
-import {
-  colorDigit,
-  dieFace,
-  pc28Colour,
-  racerNumber,
-  sixWave,
-  type ColorDigit,
-  type Pc28Colour,
-  type Wave,
-} from '../cpconfig/drawColors.ts'
+import { colorDigit, pc28Colour, sixWave, type ColorDigit, type Pc28Colour, type Wave } from '../cpconfig/drawColors.ts'
+import { animalPicture, dieFace } from '../cpconfig/drawPictures.ts'
 import { H10, type MarkedText } from '../hash_utils/index.ts'
 import { SxComputed } from '../utils/sxComputed.ts'
 import { utils } from '../utils/index.ts'
@@ -122,12 +114,12 @@ export interface SixBall {
 export type DrawDisplay =
   | { kind: 'pending' }
   | { kind: 'six'; balls: SixBall[]; special: SixBall | undefined }
-  | { kind: 'dice'; items: { n: string; face: number | undefined }[] }
+  | { kind: 'dice'; items: { n: string; pic: string | undefined }[] }
   | { kind: 'pc28'; nums: string[]; sum: number | undefined; colour: Pc28Colour | undefined }
   | { kind: 'coin'; digits: string[]; sum: number }
   | { kind: 'hash'; pieces: MarkedText }
   | { kind: 'color'; items: { n: string; colour: ColorDigit | undefined }[] }
-  | { kind: 'animal'; items: { n: string; racer: number | undefined }[] }
+  | { kind: 'animal'; items: { n: string; pic: string | undefined }[] }
   | { kind: 'plain'; items: string[] }
 
 const two = (n: string): string => (/^\d$/.test(n) ? `0${n}` : n)
@@ -149,7 +141,7 @@ export function drawDisplay(gameClass: string, result: string, drawTime: string)
       return { kind: 'six', balls, special: seventh === undefined ? undefined : sixBall(seventh, drawTime) }
     }
     case 'K3':
-      return { kind: 'dice', items: nums.map((n) => ({ n, face: dieFace(n) })) }
+      return { kind: 'dice', items: nums.map((n) => ({ n, pic: dieFace(n) })) }
     case 'Pc28': {
       const three = nums.length === 3 && nums.every((n) => /^\d+$/.test(n))
       const sum = three ? nums.reduce((s, n) => s + Number(n), 0) : undefined
@@ -164,7 +156,7 @@ export function drawDisplay(gameClass: string, result: string, drawTime: string)
     case 'Color':
       return { kind: 'color', items: nums.map((n) => ({ n, colour: colorDigit(n) })) }
     case 'Animal':
-      return { kind: 'animal', items: nums.map((n) => ({ n, racer: racerNumber(n) })) }
+      return { kind: 'animal', items: nums.map((n) => ({ n, pic: animalPicture(n) })) }
     default:
       return { kind: 'plain', items: nums }
   }
