@@ -41,6 +41,13 @@ const siteConfig = (origin: string, state?: ServerState): Record<string, unknown
   ...(state ? siteOverrides(state).settings : {}),
 })
 
+/** The start-up announcements: in test mode only when a test asked for them (siteControl.ts). */
+function startNotices(state?: ServerState): unknown[] {
+  if (!state?.testMode) return noticeList
+  const asked = siteOverrides(state).startNotices
+  return asked === true ? noticeList : (asked ?? [])
+}
+
 const define = (records: Record<string, unknown>): string =>
   Object.entries(records)
     .map(([name, value]) => `var ${name} = ${JSON.stringify(value, null, 1)};\n`)
@@ -52,7 +59,7 @@ export const configScripts: Record<string, (origin: string, state?: ServerState)
   'StaticWebsite.js': (origin, state) => define({ WebSiteConfig: siteConfig(origin, state) }),
   'StaticActivity.js': () => define({ ActivityList_config: activityList }),
   'StaticMarkSix.js': () => define({ MarkSixConfig: markSixConfig }),
-  'StaticNotice.js': () => define({ NoticeList_Config: noticeList }),
+  'StaticNotice.js': (_origin, state) => define({ NoticeList_Config: startNotices(state) }),
   'config.js': () => readFile(clientConfigFile, 'utf8'),
   'StaticConfig.js': () => define({ GameConfig: gameConfig }),
   'StaticPlayInfo.js': () => define({ PlayList: playList() }),

@@ -1,6 +1,8 @@
-// Test mode: site settings and the announcement list of GetNoticeList set by a test.
-// POST /__test/site with a JSON body {settings?: {...}, notices?: [...]}: settings are laid over WebSiteConfig
-// (also its copy in GameSort); notices replace GetNoticeList's list. A reset clears both.
+// Test mode: site settings and announcements set by a test.
+// POST /__test/site with a JSON body {settings?: {...}, notices?: [...], startNotices?: true | [...]}: settings are
+// laid over WebSiteConfig (also its copy in GameSort); notices replace GetNoticeList's list; startNotices fills
+// NoticeList_Config (true: the fixture announcements). In test mode NoticeList_Config is empty until a test asks,
+// so that the announcement modal does not cover the home tab in every browser test. A reset clears all.
 import type { IncomingMessage } from 'node:http'
 import type { RawRoute, ServerState } from './context.ts'
 import { stateOf } from './context.ts'
@@ -9,10 +11,11 @@ import { sendJson } from './http.ts'
 interface SiteOverrides {
   settings: Record<string, unknown>
   notices: unknown[] | undefined
+  startNotices: unknown[] | true | undefined
 }
 
 export const siteOverrides = (state: ServerState): SiteOverrides =>
-  stateOf<SiteOverrides>(state, 'site.overrides', () => ({ settings: {}, notices: undefined }))
+  stateOf<SiteOverrides>(state, 'site.overrides', () => ({ settings: {}, notices: undefined, startNotices: undefined }))
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = []
@@ -59,6 +62,13 @@ export const siteTestRoutes: RawRoute[] = [
           return
         }
         o.notices = body.notices
+      }
+      if (body.startNotices !== undefined) {
+        if (body.startNotices !== true && !Array.isArray(body.startNotices)) {
+          sendJson(res, { ok: false, Message: 'startNotices must be true or a list' }, 400)
+          return
+        }
+        o.startNotices = body.startNotices
       }
       sendJson(res, { ok: true })
     },

@@ -22,8 +22,6 @@ test('a lottery and a game starred on the lobby show in "个人收藏", open, an
   await member(page)
   await page.goto('./')
   await expect(page.locator('#load')).toHaveCount(0)
-  const close = page.getByRole('dialog', { name: '系统公告' }).getByRole('button', { name: '关闭' })
-  await close.click()
   await page.locator('#nav').getByText('购彩大厅').click()
   const lobby = page.locator('#GameLobby')
   await expect(lobby).toBeVisible()

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 
+test.beforeEach(async ({ request }) => {
+  await request.post('__test/site', { data: { startNotices: true } })
+})
 test.afterEach(async ({ request }) => {
   await request.post('__test/reset')
 })

@@ -112,6 +112,7 @@ describe('configured lists', () => {
 
   test('the marquee shows the first announcement without tags', () => {
     expect(marqueeText('<p>欢迎<b>光临</b></p><img src="x">')).toBe('欢迎光临')
+    expect(marqueeText('<p>a</p><script>x = 1</script><style>p{}</style>b')).toBe('ab')
     expect(marqueeText(undefined)).toBe('')
   })
 })

@@ -120,7 +120,10 @@ export function homeTarget(target: string, isLogin: boolean): HomeTarget {
 }
 
 /** The marquee text: the first announcement without tags. */
-export const marqueeText = (pageCode: unknown): string => text(pageCode).replace(/<[^>]*>/g, '')
+export const marqueeText = (pageCode: unknown): string =>
+  text(pageCode)
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<[^>]*>/g, '')
 
 /** Tiles of a platform category: "真人"/"体育" at most 6 ("wap") or 4 (phones), others 16. */
 export function platformLimit(category: string, device: string): number {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { clampFloat, domainDue, noticeMayShow } from './overlays.ts'
+import { domainDue, noticeMayShow } from './overlays.ts'
 
 const list = [{ PageCode: '<p>a</p>' }]
 
@@ -24,17 +24,5 @@ describe('domain reminder', () => {
     ['switch off', undefined, 5, '', false],
   ])('%s', (_name, newym, today, on, due) => {
     expect(domainDue(newym, today, on)).toBe(due)
-  })
-})
-
-describe('welfare float drag', () => {
-  const box = { W: 300, H: 600, B: 100 }
-  test.each([
-    ['beyond the left edge', -40, 200, { left: 0, top: 200 }],
-    ['beyond the right edge', 400, 200, { left: 300, top: 200 }],
-    ['beyond the bottom: 50 px plus the bar above it', 100, 900, { left: 100, top: 500 }],
-    ['above the top', 100, -5, { left: 100, top: 0 }],
-  ])('%s', (_name, x, y, out) => {
-    expect(clampFloat(x, y, box)).toEqual(out)
   })
 })

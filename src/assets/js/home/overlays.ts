@@ -30,15 +30,5 @@ export function domainDue(newym: string | undefined, today: number, showDomain: 
   return showDomain === true || showDomain === 1 || showDomain === '1' || showDomain === 'true' || showDomain === 'True'
 }
 
-/** The float's position while dragged: left 0…W, top 0…H − B. */
-export function clampFloat(
-  x: number,
-  y: number,
-  box: { W: number; H: number; B: number },
-): { left: number; top: number } {
-  const maxTop = Math.max(0, box.H - box.B)
-  return { left: Math.min(Math.max(0, x), Math.max(0, box.W)), top: Math.min(Math.max(0, y), maxTop) }
-}
-
 /** The site's settings switch ("1", 1, true, "true"). */
 export const isOn = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true' || v === 'True'
