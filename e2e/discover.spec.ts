@@ -1,20 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
+import { loginAs } from './home.support.ts'
 
 test.afterEach(async ({ request }) => {
   await request.post('__test/reset')
 })
-
-async function as(page: Page, who: 'demo' | 'agent' | 'trial'): Promise<void> {
-  const url =
-    who === 'trial' ? 'Lusqent//Api.Aspx?&ac=UserRegisterTest' : `Lusqent//Api.Aspx?&ac=__TestLogin&LoginName=${who}`
-  const { Cid } = (await (await page.request.get(url)).json()) as { Cid: string }
-  await page.addInitScript((k) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('Cid', k)
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, Cid)
-}
 
 async function openDiscover(page: Page): Promise<ReturnType<Page['locator']>> {
   await page.goto('./')
@@ -54,14 +43,14 @@ test('a guest: the winner marquee, gated entries refused, open entries open', as
 
 test('a trial account is refused VIP; a member sees the credit tile and signs in', async ({ browser }) => {
   const trialPage = await browser.newPage()
-  await as(trialPage, 'trial')
+  await loginAs(trialPage, 'trial')
   const trial = await openDiscover(trialPage)
   await trial.getByText('VIP', { exact: true }).click()
   await toast(trialPage, '对不起,试玩账号不能进行此操作!')
   await trialPage.close()
 
   const page = await browser.newPage()
-  await as(page, 'demo')
+  await loginAs(page, 'demo')
   const tab = await openDiscover(page)
   await expect(tab.getByText('信用额度')).toBeVisible()
   await expect(tab.getByText('邀请码')).toHaveCount(0)
@@ -79,7 +68,7 @@ test('a trial account is refused VIP; a member sees the credit tile and signs in
 })
 
 test('an agent has the invitation code tile and no credit tile', async ({ page }) => {
-  await as(page, 'agent')
+  await loginAs(page, 'agent')
   const tab = await openDiscover(page)
   await expect(tab.getByText('信用额度')).toHaveCount(0)
   await tab.getByText('邀请码').click()

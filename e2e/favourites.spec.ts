@@ -1,25 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { loginAs } from './home.support.ts'
 
 test.afterEach(async ({ request }) => {
   await request.post('__test/reset')
 })
 
-async function member(page: Page): Promise<void> {
-  const { Cid } = (await (await page.request.get('Lusqent//Api.Aspx?&ac=__TestLogin&LoginName=demo')).json()) as {
-    Cid: string
-  }
-  await page.addInitScript((k) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('Cid', k)
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, Cid)
-}
-
 test('a lottery and a game starred on the lobby show in "个人收藏", open, and unstar to "空空如也"', async ({
   page,
 }) => {
-  await member(page)
+  await loginAs(page)
   await page.goto('./')
   await expect(page.locator('#load')).toHaveCount(0)
   await page.locator('#nav').getByText('购彩大厅').click()

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { loginAs } from './home.support.ts'
 
 test.beforeEach(async ({ request }) => {
   await request.post('__test/site', { data: { startNotices: true } })
@@ -6,18 +7,6 @@ test.beforeEach(async ({ request }) => {
 test.afterEach(async ({ request }) => {
   await request.post('__test/reset')
 })
-
-async function member(page: Page): Promise<void> {
-  const { Cid } = (await (await page.request.get('Lusqent//Api.Aspx?&ac=__TestLogin&LoginName=demo')).json()) as {
-    Cid: string
-  }
-  await page.addInitScript((k) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('Cid', k)
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, Cid)
-}
 
 async function site(page: Page, body: { settings?: Record<string, unknown>; notices?: unknown[] }): Promise<void> {
   const r = await page.request.post('__test/site', { data: body })
@@ -97,7 +86,7 @@ test('the marquee opens the announcements page, as the server wrote them', async
 })
 
 test('modal links: a red packet, a page, customer service; the login key only to own links', async ({ page }) => {
-  await member(page)
+  await loginAs(page)
   await openHome(page)
   const box = modal(page)
   await expect(box.getByRole('button', { name: '维护通知' })).toBeVisible()
