@@ -3,21 +3,8 @@
 //    countdown only, no deep watch) and the countdown boxes. Budget: 2 ms a tick.
 // 2. One tap on the pad and the recompute of count, odds of the picks, highest odds and footer total, on Mark
 //    Six's 49 numbers with per-pick odds and on Kuai8's 80 numbers. Budget: 1 ms a pick.
-import { register } from 'node:module'
-import { Window } from 'happy-dom'
-
-register(
-  'data:text/javascript,' +
-    encodeURIComponent(
-      `export async function resolve(s, c, next) {
-        return s.endsWith('.vue') ? { url: 'data:text/javascript,export default {}', shortCircuit: true } : next(s, c)
-      }`,
-    ),
-)
-const win = new Window({ url: 'http://127.0.0.1/' })
-for (const k of ['window', 'document', 'location', 'history', 'localStorage', 'navigator'] as const) {
-  Object.defineProperty(globalThis, k, { value: k === 'window' ? win : win[k], configurable: true })
-}
+import './storeDom.ts'
+import { lobbyRecords } from './lobbyRecords.ts'
 
 interface DrawState {
   time: number
@@ -58,30 +45,11 @@ const { createPlayTable, findPlay } = await load<{
 }>('../src/assets/js/Data/index.ts')
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
-const text = (ms: number): string => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 // 1. the tick with an open game page
 setActivePinia(createPinia())
 const lobby = useLobby()
-const now = Date.now()
-lobby.SET_LOBBY({
-  data: Array.from({ length: 150 }, (_, i) => {
-    const shift = i % 3 === 0 ? -3600_000 : 3600_000
-    return {
-      LotteryId: 1000 + i,
-      GameId: `2026010200${i}`,
-      LastGameId: `2026010199${i}`,
-      NextGameId: `2026010201${i}`,
-      BetId: i,
-      LastKaiText: '1,2,3,4,5',
-      LastKaiTime: text(now - 60_000),
-      BetKaiTime: text(now + shift - 600_000),
-      BetEndTime: text(now + shift),
-      NextOpenTime: text(now + shift + 60_000),
-      NextBetEndTime: text(now + shift + 600_000),
-    }
-  }),
-})
+lobby.SET_LOBBY({ data: lobbyRecords(150, Date.now()) })
 let requests = 0
 const scope = vue.effectScope()
 const boxes = scope.run(() => {

@@ -1,21 +1,7 @@
 // Cost of one lobby tick (Lobby/SET_TIME) over 150 lotteries, against an empty tick. Budget: 2 ms a tick.
 // A third of the lotteries are past their known periods, so they roll on every tick (the worst case).
-import { register } from 'node:module'
-import { Window } from 'happy-dom'
-
-// The store graph reaches the widget components; they are not needed to tick, so .vue files load empty.
-register(
-  'data:text/javascript,' +
-    encodeURIComponent(
-      `export async function resolve(s, c, next) {
-        return s.endsWith('.vue') ? { url: 'data:text/javascript,export default {}', shortCircuit: true } : next(s, c)
-      }`,
-    ),
-)
-const win = new Window({ url: 'http://127.0.0.1/' })
-for (const k of ['window', 'document', 'location', 'history', 'localStorage', 'navigator'] as const) {
-  Object.defineProperty(globalThis, k, { value: k === 'window' ? win : win[k], configurable: true })
-}
+import './storeDom.ts'
+import { lobbyRecords } from './lobbyRecords.ts'
 
 // The client's modules are type-checked with the client's (DOM) settings, not this one's: load them by path.
 interface Lobby {
@@ -31,32 +17,10 @@ const BUDGET_MS = 2
 const LOTTERIES = 150
 const TICKS = 2000
 
-function text(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
 function lobbyWith(count: number): Lobby {
   setActivePinia(createPinia())
   const lobby = useLobby()
-  const now = Date.now()
-  const data = Array.from({ length: count }, (_, i) => {
-    // every third lottery is past its next period; the others close far ahead
-    const shift = i % 3 === 0 ? -3600_000 : 3600_000
-    return {
-      LotteryId: 1000 + i,
-      GameId: `2026010200${i}`,
-      LastGameId: `2026010199${i}`,
-      NextGameId: `2026010201${i}`,
-      BetId: i,
-      LastKaiText: '1,2,3,4,5',
-      LastKaiTime: text(now - 60_000),
-      BetKaiTime: text(now + shift - 600_000),
-      BetEndTime: text(now + shift),
-      NextOpenTime: text(now + shift + 60_000),
-      NextBetEndTime: text(now + shift + 600_000),
-    }
-  })
-  lobby.SET_LOBBY({ data })
+  lobby.SET_LOBBY({ data: lobbyRecords(count, Date.now()) })
   return lobby
 }
 

@@ -165,3 +165,25 @@ describe('fixed results', () => {
     expect(drawOf(fast, 1001, 11)).toEqual(plain[1])
   })
 })
+
+describe('Coin lottery', () => {
+  const coin = findLottery(LOTTERY_IDS.coin)!
+  test('a charted lottery without a play tree', () => {
+    expect(coin).toMatchObject({ GameClass: 'Coin', GamePlay: [] })
+  })
+  test('results are price texts from the seeded source, the same for a seed', () => {
+    const texts = Array.from({ length: 50 }, (_, i) => drawOf(coin, 1000 + i, 7).KaiText)
+    for (const t of texts) expect(t).toMatch(/^\d{5}\.\d{2}$/)
+    expect(new Set(texts).size).toBeGreaterThan(40)
+    expect(drawOf(coin, 1000, 7).KaiText).toBe(texts[0])
+    expect(isResultText(coin, '43521.87')).toBe(true)
+    expect(isResultText(coin, '43521')).toBe(false)
+  })
+})
+
+test('every period length divides a day, so short period numbers are whole', () => {
+  for (const l of allLotteries()) {
+    const p = periodAt(l.LotteryId, 12345)
+    expect(p.GameIdShort, l.GameTitle).toMatch(/^\d{3,4}$/)
+  }
+})

@@ -34,7 +34,7 @@ const PERIODS: Record<number, number> = {
   300: 75,
   125: 1200,
   600: 60,
-  400: 210,
+  400: 240,
   450: 60,
   130: 1200,
   405: 60,
@@ -56,6 +56,7 @@ const PERIODS: Record<number, number> = {
   710: 60,
   140: 300,
   800: 60,
+  900: 60,
 }
 
 /** Daily Mark Six draws are at 21:30 in the server's zone. */
@@ -173,6 +174,8 @@ function resultText(family: GameClass, lotteryId: number, rnd: () => number, has
       return distinct(rnd, 6, 1, 6).join(',')
     case 'Six':
       return distinct(rnd, 7, 1, 49).map(pad).join(',')
+    case 'Coin':
+      return `${10_000 + Math.floor(rnd() * 90_000)}.${pad(Math.floor(rnd() * 100))}`
   }
 }
 
@@ -221,6 +224,8 @@ export function isResultText(lottery: LotteryRecord, text: string): boolean {
       return twoDigits(7, 49)
     case 'KLpk':
       return all(3, new RegExp(`^[1-4]${FACE}$`), true)
+    case 'Coin':
+      return /^\d{3,7}\.\d{2}$/.test(text)
     case 'HashGame':
       return lottery.LotteryId === 765 ? all(2, new RegExp(`^${FACE}(?:-${FACE}){1,2}$`)) : /^[0-9a-f]{64}$/.test(text)
   }

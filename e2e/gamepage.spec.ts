@@ -114,7 +114,7 @@ test('team02 without money: 温馨提示, 前往充值 empties the basket and la
   await expect(dialog(page).locator('.tool-dialog-title')).toHaveText('温馨提示')
   await dialog(page).getByRole('button', { name: '前往充值' }).click()
   await expect(page.locator('.page-layer')).toHaveCount(0)
-  await expect(page.locator('.shell-tab:not(.collapsed) .tab-head')).toHaveText('我的')
+  await expect(page.locator('.shell-tab:not(.collapsed)')).toHaveAttribute('data-tab', 'User')
   expect(await page.evaluate(() => window.gameStore().GameShop.length)).toBe(0)
 })
 

@@ -174,3 +174,27 @@ describe('/__test/draw', () => {
     expect(kai.find((r) => r.GameId === fixed.GameId)?.KaiText).not.toBe('7,7,7,7,7')
   })
 })
+
+describe('/__test/draw count: rows of GetTrendList', () => {
+  const set = async (query: string) => (await fetch(`${origin}/__test/draw?${query}`, { method: 'POST' })).json()
+  afterEach(async () => {
+    await fetch(`${origin}/__test/reset`, { method: 'POST' })
+    standIn.state.clock.set(NOON)
+  })
+  test.each([0, 12, 150])('count %i', async (count) => {
+    const id = LOTTERY_IDS.sscChongqing
+    expect(await set(`lotteryId=${id}&count=${count}`)).toEqual({ ok: true, LotteryId: id, count })
+    const list = await rows(`GetTrendList&lotteryId=${id}`)
+    expect(list).toHaveLength(count)
+    // other lotteries keep 100
+    expect(await rows(`GetTrendList&lotteryId=${LOTTERY_IDS.pk10}`)).toHaveLength(100)
+  })
+  test('reset gives 100 again; a bad count is refused', async () => {
+    const id = LOTTERY_IDS.sscChongqing
+    await set(`lotteryId=${id}&count=12`)
+    await fetch(`${origin}/__test/reset`, { method: 'POST' })
+    expect(await rows(`GetTrendList&lotteryId=${id}`)).toHaveLength(100)
+    for (const bad of ['-1', 'x', '501', ''])
+      expect(await set(`lotteryId=${id}&count=${bad}`)).toEqual({ ok: false, Message: '条数错误' })
+  })
+})

@@ -52,9 +52,15 @@ export const lobbyActions: Record<string, ActionHandler> = {
   GetTrendList: (req, state) => {
     const l = findLottery(req.query.get('lotteryId'))
     if (!l) return { Status: 1, Message: '彩种不存在' }
-    return trendList(l, state.clock.now(), drawSeed(state)).map((d) => drawRow(l, d))
+    return trendList(l, state.clock.now(), drawSeed(state), trendCount(state, l.LotteryId)).map((d) => drawRow(l, d))
   },
 }
+
+/** Rows GetTrendList sends per lottery when a test set them (else 100); reset forgets them. */
+const trendCounts = (state: ServerState): Map<number, number> => stateOf(state, 'trendCount', () => new Map())
+const trendCount = (state: ServerState, id: number): number => trendCounts(state).get(id) ?? 100
+/** The most rows a test may ask GetTrendList to send. */
+const MAX_TREND_ROWS = 500
 
 /** How many coming periods a test may fix ahead. */
 const FIX_AHEAD = 50
@@ -63,10 +69,18 @@ const FIX_AHEAD = 50
  * Test mode: GET or POST /__test/draw?lotteryId=<id>&KaiText=<result>[&GameId=<period>] fixes the result of
  * the lottery's next undrawn period (or of the given undrawn period); the lobby, the draw lists and
  * settlement all read it. Answers {ok, LotteryId, GameId, KaiText} or {ok: false, Message}.
+ * With count=<n> (and no KaiText) it sets how many rows GetTrendList sends for the lottery instead.
  */
 export function fixDraw(state: ServerState, q: URLSearchParams): Record<string, unknown> {
   const l = findLottery(q.get('lotteryId'))
   if (!l) return { ok: false, Message: '彩种不存在' }
+  const count = q.get('count')
+  if (count !== null && !q.has('KaiText')) {
+    const n = Number(count)
+    if (!/^\d{1,3}$/.test(count) || n > MAX_TREND_ROWS) return { ok: false, Message: '条数错误' }
+    trendCounts(state).set(l.LotteryId, n)
+    return { ok: true, LotteryId: l.LotteryId, count: n }
+  }
   const kaiText = q.get('KaiText') ?? ''
   if (!isResultText(l, kaiText)) return { ok: false, Message: '开奖号码格式错误' }
   const next = lastDrawnIndex(l.LotteryId, state.clock.now()) + 1

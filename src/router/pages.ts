@@ -165,7 +165,10 @@ const loaders: Partial<Record<PageName, Loader>> = {
   GameReportList: () => import('../view/account/GameReportList.vue'),
   BetRecordList: () => import('../view/account/BetRecordList.vue'),
   PersonReport: () => import('../view/account/PersonReport.vue'),
+  GameShop: () => import('../view/game/shop/GameShop.vue'),
+  AppendBetPage: () => import('../view/game/shop/AppendBetPage.vue'),
   GamePage: () => import('../view/game/GamePage.vue'),
+  Trend: () => import('../view/lobby/Trend.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')

@@ -201,8 +201,8 @@ export function pollTimings(sys: SystemRecord | undefined, lotteryId: number | s
 }
 
 /** Whether a lottery allows chasing over several periods. */
-export function allowsMultiple(list: string[] | undefined, lotteryId: number | string): boolean {
-  if (!list || list.length === 0) return true
+export function allowsMultiple(list: unknown, lotteryId: number | string): boolean {
+  if (!Array.isArray(list) || list.length === 0) return true
   if (list[0] === 'ALL') return false
-  return !list.includes(String(lotteryId))
+  return !list.some((v) => String(v) === String(lotteryId))
 }

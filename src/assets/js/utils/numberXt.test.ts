@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { NumberXt, SyyXt, pkTiger, sscForm } from './numberXt.ts'
+import { NumberXt, SyyXt, pkTiger, sizeOroddeven, sscForm } from './numberXt.ts'
 
 describe('one draw per family', () => {
   test.each([
@@ -155,5 +155,17 @@ describe('incomplete or malformed results', () => {
     ['not a text', NumberXt.Kuai8(null as unknown as string)],
   ])('%s gives an empty list', (_, got) => {
     expect(got).toEqual([])
+  })
+})
+
+describe('sizeOroddeven', () => {
+  test.each([
+    [5, 5, false, ['大', '单']],
+    [4, 5, false, ['小', '双']],
+    [30, 30, true, ['和', '双']],
+    [30, 30, false, ['大', '双']],
+    [0, 0, undefined, ['大', '双']],
+  ] as const)('%i against %i (tie %s)', (value, centre, tie, expected) => {
+    expect(sizeOroddeven(value, centre, tie)).toEqual(expected)
   })
 })

@@ -8,8 +8,8 @@ export interface OwnOrigins {
 }
 
 function pageAddress(): string {
-  // read through globalThis: the stand-in's tests load this module without the DOM's types
-  return (globalThis as { location?: { href: string } }).location?.href ?? ''
+  const loc = (globalThis as { location?: { href: string } }).location
+  return loc ? loc.href : ''
 }
 
 /** The address resolved as the browser would (against `base`), when it is http(s); else null. */
