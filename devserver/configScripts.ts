@@ -23,6 +23,7 @@ import { gameSort, otherArr } from './fixtures/gameSort.ts'
 import { gameConfig, markSixConfig } from './fixtures/games/index.ts'
 import { playList } from './fixtures/playInfo.ts'
 import { webSiteConfig } from './fixtures/website.ts'
+import { siteOverrides } from './siteControl.ts'
 
 const JS = 'text/javascript; charset=utf-8'
 const clientConfigFile = fileURLToPath(new URL('../public/config.js', import.meta.url))
@@ -34,18 +35,31 @@ export function originOf(req: IncomingMessage): string {
   return `http://127.0.0.1:${req.socket.localPort ?? 80}`
 }
 
+/** The site settings with what a test laid over them. */
+const siteConfig = (origin: string, state?: ServerState): Record<string, unknown> => ({
+  ...webSiteConfig(origin),
+  ...(state ? siteOverrides(state).settings : {}),
+})
+
+/** The start-up announcements: in test mode only when a test asked for them (siteControl.ts). */
+function startNotices(state?: ServerState): unknown[] {
+  if (!state?.testMode) return noticeList
+  const asked = siteOverrides(state).startNotices
+  return asked === true ? noticeList : (asked ?? [])
+}
+
 const define = (records: Record<string, unknown>): string =>
   Object.entries(records)
     .map(([name, value]) => `var ${name} = ${JSON.stringify(value, null, 1)};\n`)
     .join('')
 
 /** Text of each configuration script, by file name. */
-export const configScripts: Record<string, (origin: string) => string | Promise<string>> = {
-  'StaticOther.js': (origin) => define({ GameSort: gameSort(webSiteConfig(origin)), otherArr }),
-  'StaticWebsite.js': (origin) => define({ WebSiteConfig: webSiteConfig(origin) }),
+export const configScripts: Record<string, (origin: string, state?: ServerState) => string | Promise<string>> = {
+  'StaticOther.js': (origin, state) => define({ GameSort: gameSort(siteConfig(origin, state)), otherArr }),
+  'StaticWebsite.js': (origin, state) => define({ WebSiteConfig: siteConfig(origin, state) }),
   'StaticActivity.js': () => define({ ActivityList_config: activityList }),
   'StaticMarkSix.js': () => define({ MarkSixConfig: markSixConfig }),
-  'StaticNotice.js': () => define({ NoticeList_Config: noticeList }),
+  'StaticNotice.js': (_origin, state) => define({ NoticeList_Config: startNotices(state) }),
   'config.js': () => readFile(clientConfigFile, 'utf8'),
   'StaticConfig.js': () => define({ GameConfig: gameConfig }),
   'StaticPlayInfo.js': () => define({ PlayList: playList() }),
@@ -121,7 +135,7 @@ export const configRoutes: RawRoute[] = [
         sendText(res, 'not found', 'text/plain; charset=utf-8', 404)
         return
       }
-      sendText(res, await make(originOf(req)), JS)
+      sendText(res, await make(originOf(req), state), JS)
     },
   },
 ]

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import type { RawRoute, ServerState } from './context.ts'
 import { sendText } from './http.ts'
 import { memberOfCid } from './members.ts'
+import { liveDrawRoutes } from './liveDraw.ts'
 import { setOutsideOrigin } from './outsideOrigin.ts'
 import { escapeHtml, page } from './staticFiles.ts'
 import { fundsOutsideRoutes } from './outsideFunds.ts'
@@ -70,7 +71,7 @@ const launchRoute = (checkKey: boolean): RawRoute => ({
 export const launchRoutes: RawRoute[] = [launchRoute(true)]
 
 /** What the second origin answers. */
-export const outsideRoutes: RawRoute[] = [launchRoute(false), ...fundsOutsideRoutes]
+export const outsideRoutes: RawRoute[] = [...liveDrawRoutes, launchRoute(false), ...fundsOutsideRoutes]
 
 /**
  * Starts the second origin on `port` (0: any free port; a port in use falls back to a free one) and records

@@ -81,7 +81,12 @@ export const staticRoutes: RawRoute[] = [
   {
     match: (p) => p.startsWith('/icons/') || p === '/favicon.ico',
     handle: (_req, res) => {
-      sendBody(res, 200, { 'content-type': SVG, 'cache-control': 'public, max-age=86400' }, PLACEHOLDER_SVG)
+      sendBody(
+        res,
+        200,
+        { 'content-type': SVG, 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' },
+        PLACEHOLDER_SVG,
+      )
     },
   },
   {

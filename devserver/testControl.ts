@@ -7,12 +7,14 @@ import { betTestRoutes } from './betBook/testRoutes.ts'
 import { chatTestRoutes } from './actions/chat.ts'
 import { drawTestRoutes, resetDraws } from './actions/lobby.ts'
 import { fundsTestRoutes } from './actions/funds.ts'
+import { siteTestRoutes } from './siteControl.ts'
 
 /**
  * Routes that exist only in test mode: move the clock, reseed, reset state.
  * POST /__test/clock?set=<ms> | ?advance=<ms>, POST /__test/reset
  * GET /__test/config?fail=<script name>: that configuration script answers 404 until reset
  * GET /__test/config?late=<script name>: that script is held back until ?release=<script name> (or a reset)
+ * POST /__test/site {settings, notices}: site settings and GetNoticeList's list (siteControl.ts)
  * /__test/draw?lotteryId=<id>&KaiText=<result>[&GameId=<period>]: fixes a coming result (actions/lobby.ts)
  */
 export const testControlRoutes: RawRoute[] = [
@@ -21,6 +23,7 @@ export const testControlRoutes: RawRoute[] = [
   ...chatTestRoutes,
   ...drawTestRoutes,
   ...fundsTestRoutes,
+  ...siteTestRoutes,
   {
     match: (p) => p.startsWith('/__test/'),
     handle: (_req, res, url, state) => {

@@ -65,7 +65,7 @@ test('a balance too low: 前往充值 empties the basket and shows the mine tab'
   await shop.getByRole('dialog', { name: '注单确认' }).getByRole('button', { name: '确定' }).click()
   await shop.getByRole('dialog').getByRole('button', { name: '前往充值' }).click()
   await expect(page.locator('.page-layer')).toHaveCount(0)
-  await expect(page.locator('.shell-tab:not(.collapsed) .MineTab-title')).toHaveText('我的')
+  await expect(page.locator('.shell-tab:not(.collapsed)')).toHaveAttribute('data-tab', 'User')
   expect(await basket(page)).toEqual([])
   expect(await withStores(page, 'return stores.game.GameCount')).toBe(0)
 })

@@ -29,7 +29,7 @@ test('boots: skeleton gone, five tabs, theme colour and title from the site sett
   await bar.getByText('开奖').click()
   await expect(page.locator('.shell-tab:not(.collapsed) .Subheader')).toHaveText('开奖大厅')
   await bar.getByText('首页').click()
-  await expect(page.locator('.shell-tab:not(.collapsed) .tab-head')).toHaveText('星辰彩票')
+  await expect(page.locator('.shell-tab:not(.collapsed) #HomeTab .home-head')).toBeVisible()
   expect(errors).toEqual([])
 })
 

@@ -150,3 +150,6 @@ var VideoUrl = {
   "145": "https://live.example/145"
 };
 var comboSiteCode = "Dravik";
+
+// Home tab: the live-draw feed root when the site sets none.
+var liveDrawRoot = "https://live.example/feed/";

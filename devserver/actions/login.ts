@@ -5,6 +5,7 @@ import { sendJson } from '../http.ts'
 import { webSiteConfig } from '../fixtures/website.ts'
 import { addMember, findMember, memberById, money, openSession } from '../members.ts'
 import { checkImageCaptcha, checkPopupCaptcha, checkSlideCaptcha } from '../captcha.ts'
+import { siteOverrides } from '../siteControl.ts'
 
 /** Captcha and SMS settings as the stand-in checks them; tests may change them (test mode). */
 interface LoginSettings {
@@ -115,10 +116,11 @@ const GetPhoneVerify: ActionHandler = (req, state) => {
   return { Status: 0, Message: '验证码已发送' }
 }
 
-const GetNoticeList: ActionHandler = () => [
-  { Title: '系统公告', PageCode: '欢迎光临星辰彩票，祝您游戏愉快！', UpTime: '2026-01-01 10:00:00' },
-  { Title: '充值说明', PageCode: '充值到账后请在「我的」页面刷新余额。', UpTime: '2026-01-02 12:00:00' },
-]
+const GetNoticeList: ActionHandler = (_req, state) =>
+  siteOverrides(state).notices ?? [
+    { Title: '系统公告', PageCode: '欢迎光临星辰彩票，祝您游戏愉快！', UpTime: '2026-01-01 10:00:00' },
+    { Title: '充值说明', PageCode: '充值到账后请在「我的」页面刷新余额。', UpTime: '2026-01-02 12:00:00' },
+  ]
 
 export const loginActions: Record<string, ActionHandler> = {
   UserLogin,

@@ -172,6 +172,10 @@ const loaders: Partial<Record<PageName, Loader>> = {
   reg: () => import('../view/public/login/LoginContainer.vue'),
   WebViewFramePage: () => import('../view/public/WebViewFramePage.vue'),
   Service: () => import('../view/public/Service.vue'),
+  History: () => import('../view/lobby/History.vue'),
+  notice: () => import('../view/home/notice.vue'),
+  mycollect: () => import('../view/lobby/mycollect.vue'),
+  FootPrintPage: () => import('../view/lobby/FootPrintPage.vue'),
   OrderRecord: () => import('../view/account/OrderRecord.vue'),
   GameOrderInfo: () => import('../view/account/GameOrderInfo.vue'),
   BetGoNumInfoPage: () => import('../view/account/BetGoNumInfoPage.vue'),
@@ -181,7 +185,6 @@ const loaders: Partial<Record<PageName, Loader>> = {
   GameShop: () => import('../view/game/shop/GameShop.vue'),
   AppendBetPage: () => import('../view/game/shop/AppendBetPage.vue'),
   GamePage: () => import('../view/game/GamePage.vue'),
-  History: () => import('../view/lobby/History.vue'),
   Trend: () => import('../view/lobby/Trend.vue'),
 }
 

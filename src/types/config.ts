@@ -188,6 +188,8 @@ declare global {
   var VideoUrl: Record<string, string> | undefined
   /** Site code that combines the 特码A/特码B picks into one entry. */
   var comboSiteCode: string | undefined
+  /** Live-draw feed root when the site sets none (`Home_Live`). */
+  var liveDrawRoot: string | undefined
 }
 
 /** [wait, poll] of a lottery's result polling, with the defaults. */

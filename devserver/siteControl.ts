@@ -1,0 +1,76 @@
+// Test mode: site settings and announcements set by a test.
+// POST /__test/site with a JSON body {settings?: {...}, notices?: [...], startNotices?: true | [...]}: settings are
+// laid over WebSiteConfig (also its copy in GameSort); notices replace GetNoticeList's list; startNotices fills
+// NoticeList_Config (true: the fixture announcements). In test mode NoticeList_Config is empty until a test asks,
+// so that the announcement modal does not cover the home tab in every browser test. A reset clears all.
+import type { IncomingMessage } from 'node:http'
+import type { RawRoute, ServerState } from './context.ts'
+import { stateOf } from './context.ts'
+import { sendJson } from './http.ts'
+
+interface SiteOverrides {
+  settings: Record<string, unknown>
+  notices: unknown[] | undefined
+  startNotices: unknown[] | true | undefined
+}
+
+export const siteOverrides = (state: ServerState): SiteOverrides =>
+  stateOf<SiteOverrides>(state, 'site.overrides', () => ({ settings: {}, notices: undefined, startNotices: undefined }))
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const c of req) {
+    size += (c as Buffer).length
+    if (size > 256 * 1024) return undefined
+    chunks.push(c as Buffer)
+  }
+  try {
+    return JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+export const siteTestRoutes: RawRoute[] = [
+  {
+    match: (p) => p === '/__test/site',
+    handle: async (req, res, _url, state) => {
+      if (!state.testMode) {
+        res.writeHead(404)
+        res.end()
+        return
+      }
+      const body = await readJson(req)
+      if (!isRecord(body)) {
+        sendJson(res, { ok: false, Message: 'JSON body {settings, notices} expected' }, 400)
+        return
+      }
+      const o = siteOverrides(state)
+      if (body.settings !== undefined) {
+        if (!isRecord(body.settings)) {
+          sendJson(res, { ok: false, Message: 'settings must be a record' }, 400)
+          return
+        }
+        Object.assign(o.settings, body.settings)
+      }
+      if (body.notices !== undefined) {
+        if (!Array.isArray(body.notices)) {
+          sendJson(res, { ok: false, Message: 'notices must be a list' }, 400)
+          return
+        }
+        o.notices = body.notices
+      }
+      if (body.startNotices !== undefined) {
+        if (body.startNotices !== true && !Array.isArray(body.startNotices)) {
+          sendJson(res, { ok: false, Message: 'startNotices must be true or a list' }, 400)
+          return
+        }
+        o.startNotices = body.startNotices
+      }
+      sendJson(res, { ok: true })
+    },
+  },
+]
