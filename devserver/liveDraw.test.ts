@@ -12,11 +12,11 @@ const shown = (d: Doc): number => Object.values(d.Data).filter((b) => b.number !
 
 describe('live-draw feed', () => {
   test.each([
-    ['21:29 the draw is announced for today', at(21, 29), 7, '5', '20260305'],
-    ['21:30 under way, no ball yet', at(21, 30, 10), 0, '5', '20260305'],
-    ['21:33:30 three balls', at(21, 33, 30), 3, '5', '20260305'],
-    ['21:37 all seven', at(21, 37), 7, '5', '20260305'],
-    ['21:40 the next draw is announced', at(21, 40), 7, '6', '20260306'],
+    ['21:29 the draw is announced for today', at(21, 29), 7, '5', '2026064'],
+    ['21:30 under way, no ball yet', at(21, 30, 10), 0, '5', '2026064'],
+    ['21:33:30 three balls', at(21, 33, 30), 3, '5', '2026064'],
+    ['21:37 all seven', at(21, 37), 7, '5', '2026064'],
+    ['21:40 the next draw is announced', at(21, 40), 7, '6', '2026065'],
   ])('%s', (_name, ms, balls, day, nq) => {
     const d = doc(ms)
     expect(shown(d)).toBe(balls)
@@ -27,7 +27,7 @@ describe('live-draw feed', () => {
 
   test('the balls are the stand-in draw of that period, with their animals', () => {
     const d = doc(at(21, 45))
-    expect(d.Qi.startsWith('20260305')).toBe(true)
+    expect(d.Qi.startsWith('2026064')).toBe(true)
     for (const b of Object.values(d.Data)) {
       expect(Number(b.number)).toBeGreaterThanOrEqual(1)
       expect(b.sx).toMatch(/^[鼠牛虎兔龙蛇马羊猴鸡狗猪]$/)
