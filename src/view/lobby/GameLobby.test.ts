@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -99,5 +100,45 @@ describe('game-lobby stars', () => {
     expect(toasts).toEqual(['请登录后收藏游戏'])
     expect(sent).toEqual([])
     expect(w.vm.$router.currentRoute.value.path).toBe('/')
+  })
+})
+
+describe('game-lobby countdowns', () => {
+  const countdowns = (w: ReturnType<typeof setup>['w']) => w.findAll('.countdown b').map((b) => b.text())
+  const clock = (s: number): string => `00:00:${String(s).padStart(2, '0')}`
+
+  test('a tick moves every countdown, a rebuilt lottery shows its new time, rows leave with the tab', async () => {
+    const { w } = setup(true)
+    const lobby = useLobby()
+    const start = lobby.kjData['101']!.time
+    expect(start).toBeGreaterThan(20)
+    expect(countdowns(w)).toEqual([clock(start), clock(lobby.kjData['102']!.time)])
+    lobby.SET_TIME()
+    await nextTick()
+    expect(countdowns(w)[0]).toBe(clock(start - 1))
+
+    // a record that replaces the countdown of 102 (a new period, 50 s to its close)
+    const now = Date.now()
+    lobby.SET_ISNULL(true)
+    lobby.SET_LOBBY({
+      data: [
+        {
+          LotteryId: 102,
+          GameId: 'G3',
+          LastGameId: 'G2',
+          BetKaiTime: text(now - 1000),
+          BetEndTime: text(now + 50_000),
+        },
+      ],
+    })
+    await nextTick()
+    expect(countdowns(w)).toEqual([clock(start - 1), clock(lobby.kjData['102']!.time)])
+    expect(lobby.kjData['102']!.time).toBeGreaterThan(45)
+    expect(w.findAll('.countdown')[1]!.text()).toContain('距离G3期截止还有')
+
+    w.unmount()
+    lobby.SET_TIME()
+    await nextTick()
+    expect(lobby.kjData['101']!.time).toBe(start - 2)
   })
 })

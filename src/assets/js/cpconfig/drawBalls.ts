@@ -29,8 +29,22 @@ export function piecesOf(num: string | undefined): string[] {
     .filter((p) => p !== '')
 }
 
+/** Balls already drawn, by family and piece (few: the pieces are numbers); shared, so frozen. */
+const drawn = new Map<string, Readonly<Ball>>()
+const DRAWN_MAX = 2000
+
 /** One ball of a family's draw. A piece that has no picture is drawn as a plain ball with its text. */
-export function ballOf(family: string | undefined, piece: string): Ball {
+export function ballOf(family: string | undefined, piece: string): Readonly<Ball> {
+  const key = `${family ?? ''}\u0000${piece}`
+  let b = drawn.get(key)
+  if (!b) {
+    if (drawn.size >= DRAWN_MAX) drawn.clear()
+    drawn.set(key, (b = Object.freeze(newBall(family, piece))))
+  }
+  return b
+}
+
+function newBall(family: string | undefined, piece: string): Ball {
   const b: Ball = { text: piece, bg: '', half: '', pic: '' }
   switch (family) {
     case 'Six': {
