@@ -9,6 +9,12 @@ export const PLACEHOLDER_SVG =
   '<rect width="64" height="64" rx="12" fill="#e5e5e5"/><circle cx="32" cy="28" r="10" fill="#cfcfcf"/>' +
   '<rect x="14" y="44" width="36" height="6" rx="3" fill="#cfcfcf"/></svg>'
 
+/** The site's header picture: a band in the theme colour, so white header texts stay readable. */
+const HEADER_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="88" viewBox="0 0 750 88" preserveAspectRatio="none">' +
+  '<defs><linearGradient id="g" x2="1"><stop offset="0" stop-color="#e4393c"/><stop offset="1" stop-color="#f05a4f"/>' +
+  '</linearGradient></defs><rect width="750" height="88" fill="url(#g)"/></svg>'
+
 const SVG = 'image/svg+xml'
 const HTML = 'text/html; charset=utf-8'
 
@@ -80,12 +86,12 @@ const HTML_PREFIX = '/Lusqent/html/'
 export const staticRoutes: RawRoute[] = [
   {
     match: (p) => p.startsWith('/icons/') || p === '/favicon.ico',
-    handle: (_req, res) => {
+    handle: (_req, res, url) => {
       sendBody(
         res,
         200,
         { 'content-type': SVG, 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' },
-        PLACEHOLDER_SVG,
+        url.pathname.endsWith('/common/theme/header_bg.png') ? HEADER_SVG : PLACEHOLDER_SVG,
       )
     },
   },

@@ -5,7 +5,7 @@ import { createServer, type ViteDevServer } from 'vite'
 
 const STANDIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 4180}`
 
-/** Starts Vite for the spec file, forwarding the stand-in's paths; returns the harness address. */
+/** Starts Vite for the test file, forwarding the stand-in's paths; returns the harness address. */
 export function useHarness(): () => string {
   let vite: ViteDevServer
   let url = ''

@@ -49,6 +49,7 @@ const FAMILIES: [string, number][] = [
 
 for (const [family, id] of FAMILIES) {
   test(`${family}: every tab of every group shows a chart without NaN or undefined`, async ({ page }) => {
+    test.slow() // dozens of charts in one test
     await openTrend(page, id)
     await page.locator('#Trend .tr-head').click()
     const groups = (await page.locator('#Trend .tr-option').allTextContents()).map((g) => g.trim())
