@@ -10,28 +10,21 @@ import { countBets, findPlay } from './plays.ts'
 /** 0 pending, 1 won, 2 lost, 3 tie, 4 cancelled, 5 cancelled by the system. */
 export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5
 
-export interface Order {
+/** What an order and a chase both keep of the checked entry and its member. */
+interface BetRecord extends CheckedEntry {
   Id: number
   UserId: number
   LotteryId: number
   GameTitle: string
-  GameMode: number
-  ModeTitle: string
-  SubGameMode: number
-  SubModeTitle: string
+  totalCents: number
+  betMs: number
+}
+
+export interface Order extends BetRecord {
   /** Index of the period bet on (lottery clock). */
   periodIndex: number
-  /** The period id ("20260102001"). */
+  /** The period id. */
   GameId: string
-  BetText: string
-  Rebate: string
-  /** Amount of one bet, in cents (after the chase multiple). */
-  unitCents: number
-  count: number
-  totalCents: number
-  /** Odds of the play as the tree gives them. */
-  odds: Odds
-  betMs: number
   status: OrderStatus
   winCents: number
   /** The draw the order was settled on ("" while pending). */
@@ -41,26 +34,11 @@ export interface Order {
   multiple: number
 }
 
-export interface Chase {
-  Id: number
-  UserId: number
-  LotteryId: number
-  GameTitle: string
-  GameMode: number
-  ModeTitle: string
-  SubGameMode: number
-  SubModeTitle: string
-  BetText: string
-  Rebate: string
-  /** One multiple's bet amount, in cents. */
-  unitCents: number
-  count: number
-  totalCents: number
-  odds: Odds
+/** A chase; its `unitCents` is one multiple's bet amount. */
+export interface Chase extends BetRecord {
   /** 1 when every multiple is equal, else 2. */
   ChasingMode: 1 | 2
   WonRevoke: boolean
-  betMs: number
   /** Order ids, period by period. */
   orderIds: number[]
 }
