@@ -20,22 +20,15 @@ function findChromium(): string {
   throw new Error('chromium not found on PATH (apt-get install -y chromium) and CHROMIUM_PATH unset')
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 4180)
+// Each worker starts its own stand-in (e2e/fixtures.ts) on E2E_PORT + its index; the client must be built.
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${PORT}/`,
     launchOptions: { executablePath: findChromium() },
     trace: 'retain-on-failure',
-  },
-  webServer: {
-    command: `npx tsx devserver/main.ts --serve-dist --test --port ${PORT}`,
-    url: `http://127.0.0.1:${PORT}/startup-config.js`,
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 })

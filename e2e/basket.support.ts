@@ -1,5 +1,5 @@
 // Shared steps of the basket and chase plan browser tests.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page } from './fixtures.ts'
 
 export interface Entry {
   spell: string

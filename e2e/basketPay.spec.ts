@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
 import { LOTTERY_IDS } from '../devserver/fixtures/lotteryIds.ts'
 import { basket, dwd, loginAs, openBasket, standInBalance, standInBets, withStores } from './basket.support.ts'
 

@@ -1,4 +1,4 @@
-import { expect, test, type ConsoleMessage, type Page } from '@playwright/test'
+import { expect, test, type ConsoleMessage, type Page } from './fixtures.ts'
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = []

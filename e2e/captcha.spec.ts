@@ -1,13 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures.ts'
 import { createServer, type ViteDevServer } from 'vite'
 
 // The login and registration forms come later: a harness page served by Vite drives the captcha layer, with the
 // kit scripts, the slide-captcha start and the image captcha proxied to the stand-in (its test kits).
 let vite: ViteDevServer
 let harness = ''
-test.beforeAll(async ({}, info) => {
-  const standIn = String(info.project.use.baseURL).replace(/\/$/, '')
-  const proxy = Object.fromEntries(['/kits', '/Verification.Aspx', '/Captcha.Aspx', '/__test'].map((p) => [p, standIn]))
+test.beforeAll(async ({ standIn }) => {
+  const proxy = Object.fromEntries(
+    ['/kits', '/Verification.Aspx', '/Captcha.Aspx', '/__test'].map((p) => [p, standIn.url]),
+  )
   vite = await createServer({ server: { host: '127.0.0.1', port: 0, proxy }, logLevel: 'error' })
   await vite.listen()
   harness = `${vite.resolvedUrls?.local[0] ?? ''}e2e/captcha.harness.html`

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures.ts'
 import { LOTTERY_IDS } from '../devserver/fixtures/lotteryIds.ts'
 
 // 2026-01-02 12:00:03 at the server (UTC+8): 35 of the day's 20-minute periods are drawn, the 36th is pending

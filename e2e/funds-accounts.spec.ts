@@ -1,5 +1,5 @@
 import QRCode from 'qrcode'
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
 import { keypadEnter, mineTab, openAs, toast, typeOnKeypad } from './funds.support.ts'
 
 test.afterEach(async ({ request }) => {

@@ -1,6 +1,6 @@
 import jsQR from 'jsqr'
-import { expect, test, type Page } from '@playwright/test'
-import { control, mineTab, openAs, OUTSIDE, toast } from './funds.support.ts'
+import { expect, outsideUrl, test, type Page } from './fixtures.ts'
+import { control, mineTab, openAs, toast } from './funds.support.ts'
 
 test.afterEach(async ({ request }) => {
   await request.post('__test/reset')
@@ -111,7 +111,7 @@ test('a gateway order: the QR code decodes to the payment link and the countdown
   await expect(vp.getByText('请在15:00之内完成支付')).toBeVisible()
   const orders = (await control<{ orders: { OrderId: string }[] }>(page, '__test/funds?LoginName=demo')).orders
   await expect(vp.getByText(`订单号:${orders[0]!.OrderId}`)).toBeVisible()
-  expect(await decodeQr(page, '.VirtualPay img.qr')).toBe(`${OUTSIDE}/pay/qr?order=${orders[0]!.OrderId}`)
+  expect(await decodeQr(page, '.VirtualPay img.qr')).toBe(`${outsideUrl()}/pay/qr?order=${orders[0]!.OrderId}`)
   await page.screenshot({ path: 'test-results/funds-virtual-pay.png' })
   await page.clock.runFor(61_000)
   await expect(vp.getByText('请在13:59之内完成支付')).toBeVisible()
@@ -143,7 +143,7 @@ test('a form channel reaches the echo page with the posted fields and runs no sc
   const vr = page.locator('.VirtualRecharge')
   await vr.getByPlaceholder('可自行填写充值金额').fill('50')
   await vr.getByRole('button', { name: '立即存款' }).click()
-  await page.waitForURL(`${OUTSIDE}/gateway/echo`)
+  await page.waitForURL(`${outsideUrl()}/gateway/echo`)
   await expect(page.locator('#method')).toHaveText('POST')
   await expect(page.locator('#posted')).toContainText('Amount = 50.00')
   await expect(page.locator('#posted')).toContainText('note = a"b')

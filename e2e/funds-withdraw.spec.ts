@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
 import { control, keypadEnter, mineTab, openAs, toast, typeOnKeypad } from './funds.support.ts'
 
 test.afterEach(async ({ request }) => {

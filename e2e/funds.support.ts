@@ -1,8 +1,5 @@
 // Shared steps of the fund browser tests.
-import { expect, type Locator, type Page } from '@playwright/test'
-
-/** The outside services of the test stand-in (port + 1000). */
-export const OUTSIDE = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4180) + 1000}`
+import { expect, outsideUrl, type Locator, type Page } from './fixtures.ts'
 
 /** Logs a known member in through a stored login key and opens the app. */
 export async function openAs(page: Page, name: string): Promise<void> {
@@ -17,7 +14,7 @@ export async function openAs(page: Page, name: string): Promise<void> {
   // The card-BIN service of the build is the public one; here the stand-in's outside origin plays it.
   await page.route('https://ccdcapi.alipay.com/**', async (route) => {
     const u = new URL(route.request().url())
-    await route.fulfill({ response: await route.fetch({ url: `${OUTSIDE}${u.pathname}${u.search}` }) })
+    await route.fulfill({ response: await route.fetch({ url: `${outsideUrl()}${u.pathname}${u.search}` }) })
   })
   await page.goto('./')
   await expect(page.locator('#load')).toHaveCount(0)

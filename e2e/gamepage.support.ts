@@ -1,19 +1,17 @@
 // The game page opened from a harness page that runs the whole client (Vite) against the stand-in, as the
 // lobby opens it: SET_GAME, the go flag and "/GamePage".
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures.ts'
 import { createServer, type ViteDevServer } from 'vite'
-
-const STANDIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 4180}`
 
 /** Starts Vite for the test file, forwarding the stand-in's paths; returns the harness address. */
 export function useHarness(): () => string {
   let vite: ViteDevServer
   let url = ''
-  test.beforeAll(async () => {
+  test.beforeAll(async ({ standIn }) => {
     const proxy = Object.fromEntries(
       ['/Lusqent', '/startup-config.js', '/__test', '/gallery', '/Captcha.Aspx', '/Verification.Aspx'].map((p) => [
         p,
-        { target: STANDIN },
+        { target: standIn.url },
       ]),
     )
     vite = await createServer({

@@ -1,5 +1,5 @@
 // Shared steps of the home, discover and favourites browser tests.
-import type { Page } from '@playwright/test'
+import type { Page } from './fixtures.ts'
 
 /** Starts the page logged in as a stand-in member ("trial": a new trial account). */
 export async function loginAs(page: Page, who: 'demo' | 'agent' | 'trial' = 'demo'): Promise<void> {

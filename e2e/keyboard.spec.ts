@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
 import { createServer, type ViteDevServer } from 'vite'
 
 // The keypad has no page of its own yet: a harness page served by Vite mounts it on a withdrawal-like page.

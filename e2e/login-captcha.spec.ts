@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures.ts'
 import { openLogin, useLoginSettings } from './login.support.ts'
 
 test.afterEach(async ({ request }) => {

@@ -1,5 +1,5 @@
 // Shared steps of the login and registration browser tests.
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from './fixtures.ts'
 
 /** Sets the captcha and SMS settings on the stand-in and in the site settings the client loads. */
 export async function useLoginSettings(

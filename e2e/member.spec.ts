@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures.ts'
 
 test.afterEach(async ({ request }) => {
   await request.post('__test/reset')

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
 import { LOTTERY_IDS } from '../devserver/fixtures/lotteryIds.ts'
 import { advanceClock, bet, freezeClock, logIn, openRecords, pull, shot } from './records.support.ts'
 

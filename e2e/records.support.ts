@@ -1,5 +1,5 @@
 // Shared steps of the records browser tests: logging in through the form, betting as the member, moving the clock.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page } from './fixtures.ts'
 import { openLogin } from './login.support.ts'
 
 /** Logs a known member in through the login form. */

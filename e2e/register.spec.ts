@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
 import { fillRegistration, openLogin, useLoginSettings } from './login.support.ts'
 
 test.afterEach(async ({ request }) => {

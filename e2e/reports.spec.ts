@@ -1,6 +1,6 @@
 // The outside-platform records and the report totals: against the stand-in's records, and against fixed replies
 // answered in the browser where a test needs exact figures or page sizes.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures.ts'
 import { logIn, pull, shot } from './records.support.ts'
 
 test.use({ viewport: { width: 375, height: 740 } })

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures.ts'
 import { LOTTERY_IDS } from '../devserver/fixtures/lotteryIds.ts'
 import { oracleStats } from '../src/assets/js/trend/testing/oracle.ts'
 import { openTrend, tapTrendIcon, trendRows } from './trend.support.ts'

@@ -1,5 +1,5 @@
 // Opening the trend page as a member does: the trend icon of a lottery on the draw-results tab.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page } from './fixtures.ts'
 
 export async function openResultsTab(page: Page): Promise<void> {
   if (await page.locator('#KjLobby .entry').first().isVisible()) return
