@@ -186,6 +186,8 @@ const loaders: Partial<Record<PageName, Loader>> = {
   AppendBetPage: () => import('../view/game/shop/AppendBetPage.vue'),
   GamePage: () => import('../view/game/GamePage.vue'),
   Trend: () => import('../view/lobby/Trend.vue'),
+  Images: () => import('../view/lobby/Images.vue'),
+  gallery: () => import('../view/lobby/gallery.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
