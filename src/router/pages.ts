@@ -186,6 +186,9 @@ const loaders: Partial<Record<PageName, Loader>> = {
   AppendBetPage: () => import('../view/game/shop/AppendBetPage.vue'),
   GamePage: () => import('../view/game/GamePage.vue'),
   Trend: () => import('../view/lobby/Trend.vue'),
+  FIFA: () => import('../view/games/football/FIFA.vue'),
+  orderPage: () => import('../view/games/football/orderPage.vue'),
+  orderinfoPage: () => import('../view/games/football/orderinfoPage.vue'),
   Images: () => import('../view/lobby/Images.vue'),
   gallery: () => import('../view/lobby/gallery.vue'),
 }
