@@ -187,6 +187,7 @@ const loaders: Partial<Record<PageName, Loader>> = {
   GamePage: () => import('../view/game/GamePage.vue'),
   Trend: () => import('../view/lobby/Trend.vue'),
   FIFA: () => import('../view/games/football/FIFA.vue'),
+  otherGame: () => import('../view/games/otherGame.vue'),
   orderPage: () => import('../view/games/football/orderPage.vue'),
   orderinfoPage: () => import('../view/games/football/orderinfoPage.vue'),
   Images: () => import('../view/lobby/Images.vue'),
