@@ -51,6 +51,7 @@ const infoPages: Record<string, [title: string, body: string]> = {
   // Pages the site settings link to (customer service, app download).
   kefu: ['在线客服', '<p>客服在线时间：全天24小时。请描述您的问题，客服将尽快回复。</p>'],
   app_download: ['下载APP', '<p>请使用手机浏览器打开本页，按提示安装APP。</p>'],
+  promo: ['签到专页', '<p>每日签到领积分，积分可兑换现金。</p>'],
 }
 
 // about_us shows the site name and logo passed in its own address (?name=...&img=<icon domain>).
