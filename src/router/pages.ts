@@ -186,6 +186,23 @@ const loaders: Partial<Record<PageName, Loader>> = {
   AppendBetPage: () => import('../view/game/shop/AppendBetPage.vue'),
   GamePage: () => import('../view/game/GamePage.vue'),
   Trend: () => import('../view/lobby/Trend.vue'),
+  Receive: () => import('../view/rewards/Receive.vue'),
+  ReceiveList: () => import('../view/rewards/ReceiveList.vue'),
+  WelfareCenterPage: () => import('../view/rewards/WelfareCenterPage.vue'),
+  WelfareCenterPage_list: () => import('../view/rewards/WelfareCenterPage_list.vue'),
+  Sign: () => import('../view/rewards/Sign.vue'),
+  IntegralExchange: () => import('../view/rewards/IntegralExchange.vue'),
+  IntegralRecord: () => import('../view/rewards/IntegralRecord.vue'),
+  turntable: () => import('../view/rewards/turntable.vue'),
+  goldegg: () => import('../view/rewards/goldegg.vue'),
+  turn_Record: () => import('../view/rewards/turn_Record.vue'),
+  HongBaoPage: () => import('../view/rewards/HongBaoPage.vue'),
+  HongBaoListPage: () => import('../view/rewards/HongBaoListPage.vue'),
+  MyHongBaoPage: () => import('../view/rewards/MyHongBaoPage.vue'),
+  PersonVip: () => import('../view/rewards/PersonVip.vue'),
+  LevelHistoryPage: () => import('../view/rewards/LevelHistoryPage.vue'),
+  Activity: () => import('../view/rewards/Activity.vue'),
+  ActivityInfo: () => import('../view/rewards/ActivityInfo.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
