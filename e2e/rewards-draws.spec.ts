@@ -22,7 +22,7 @@ test('the wheel stops on the server prize with one spin fewer; taps while it tur
   await expect(wheel.locator('.count')).toHaveText('3')
   await expect(wheel.locator('.state')).toContainText('距今日活动结束还有:09:59:5')
   await expect(wheel.locator('.notice')).not.toContainText('undefined')
-  await expect(wheel.locator('.rules')).toContainText('奖金自动派发到账户余额')
+  await expect(wheel.locator('.rw-rules')).toContainText('奖金自动派发到账户余额')
   await shot(page, 'wheel')
 
   let spins = 0
