@@ -2,6 +2,7 @@ import type { ActionHandler } from '../context.ts'
 import { betActions } from '../betBook/actions.ts'
 import { reportActions } from '../betBook/reports.ts'
 import { chatActions } from './chat.ts'
+import { footballActions } from './football.ts'
 import { fundsActions } from './funds.ts'
 import { lobbyActions } from './lobby.ts'
 import { loginActions } from './login.ts'
@@ -27,4 +28,5 @@ export const actions: Record<string, ActionHandler> = {
   ...markActions,
   ...fundsActions,
   ...rewardActions,
+  ...footballActions,
 }

@@ -203,6 +203,11 @@ const loaders: Partial<Record<PageName, Loader>> = {
   LevelHistoryPage: () => import('../view/rewards/LevelHistoryPage.vue'),
   Activity: () => import('../view/rewards/Activity.vue'),
   ActivityInfo: () => import('../view/rewards/ActivityInfo.vue'),
+  FIFA: () => import('../view/games/football/FIFA.vue'),
+  orderPage: () => import('../view/games/football/orderPage.vue'),
+  orderinfoPage: () => import('../view/games/football/orderinfoPage.vue'),
+  Images: () => import('../view/lobby/Images.vue'),
+  gallery: () => import('../view/lobby/gallery.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
