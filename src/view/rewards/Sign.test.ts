@@ -1,34 +1,17 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import Sign from './Sign.vue'
+import { openPage } from './testing.ts'
 
 const api = vi.hoisted(() => ({ GetSignRule: vi.fn(), UserSign: vi.fn(), UserSignRecord: vi.fn() }))
 const tool = vi.hoisted(() => ({ $error: vi.fn(), $loading: { show: vi.fn(), hide: vi.fn() } }))
 vi.mock('../../api/user.ts', () => api)
 vi.mock('../../components/tool/index.ts', () => tool)
 
-const SubheaderStub = defineComponent({
-  setup:
-    (_props, { slots }) =>
-    () =>
-      h('div', [slots.default?.(), slots.right?.()]),
-})
-
 enableAutoUnmount(afterEach)
 
-async function open() {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/:p(.*)*', component: { render: () => null } }],
-  })
-  await router.push('/Sign')
-  const w = mount(Sign, { global: { plugins: [router], stubs: { Subheader: SubheaderStub } } })
-  await flushPromises()
-  return w
-}
+const open = async () => (await openPage(Sign, '/Sign')).w
 
 describe('Sign', () => {
   beforeEach(() => {

@@ -1,38 +1,22 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import turntable from './turntable.vue'
+import { openPage } from './testing.ts'
 
 const api = vi.hoisted(() => ({ GetTurntable: vi.fn(), TurntableStart: vi.fn() }))
 const tool = vi.hoisted(() => ({ $error: vi.fn(), $loading: { show: vi.fn(), hide: vi.fn() } }))
 vi.mock('../../api/user.ts', () => api)
 vi.mock('../../components/tool/index.ts', () => tool)
 
-const SubheaderStub = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
-const SafeHtmlStub = defineComponent({ props: { html: String }, setup: () => () => h('div') })
 enableAutoUnmount(afterEach)
 
-const WINDOW = { ServerTime: '2026-01-02T12:00:00', hongbaoStartTime: '10:00', hongbaoEndTime: '22:00' }
-
 async function open() {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/:p(.*)*', component: { render: () => null } }],
-  })
-  await router.push('/turntable')
-  const w = mount(turntable, {
-    global: { plugins: [router], stubs: { Subheader: SubheaderStub, SafeHtml: SafeHtmlStub } },
-  })
-  await flushPromises()
+  const { w } = await openPage(turntable, '/turntable')
   return { w, layer: () => w.get('[data-testid="prize-layer"]'), start: () => w.get('.start').trigger('click') }
 }
+
+const WINDOW = { ServerTime: '2026-01-02T12:00:00', hongbaoStartTime: '10:00', hongbaoEndTime: '22:00' }
 
 describe('turntable', () => {
   beforeEach(() => {
