@@ -18,7 +18,8 @@ import { fileURLToPath } from 'node:url'
 import type { RawRoute, ServerState } from './context.ts'
 import { stateOf } from './context.ts'
 import { sendText } from './http.ts'
-import { activityList, noticeList } from './fixtures/activity.ts'
+import { outsideOrigin } from './outsideOrigin.ts'
+import { activityList, noticeList, rewardActivities } from './fixtures/activity.ts'
 import { gameSort, otherArr } from './fixtures/gameSort.ts'
 import { gameConfig, markSixConfig } from './fixtures/games/index.ts'
 import { playList } from './fixtures/playInfo.ts'
@@ -57,7 +58,8 @@ const define = (records: Record<string, unknown>): string =>
 export const configScripts: Record<string, (origin: string, state?: ServerState) => string | Promise<string>> = {
   'StaticOther.js': (origin, state) => define({ GameSort: gameSort(siteConfig(origin, state)), otherArr }),
   'StaticWebsite.js': (origin, state) => define({ WebSiteConfig: siteConfig(origin, state) }),
-  'StaticActivity.js': () => define({ ActivityList_config: activityList }),
+  'StaticActivity.js': (origin) =>
+    define({ ActivityList_config: [...activityList, ...rewardActivities(origin, outsideOrigin())] }),
   'StaticMarkSix.js': () => define({ MarkSixConfig: markSixConfig }),
   'StaticNotice.js': (_origin, state) => define({ NoticeList_Config: startNotices(state) }),
   'config.js': () => readFile(clientConfigFile, 'utf8'),

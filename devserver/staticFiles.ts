@@ -2,6 +2,7 @@
 import type { RawRoute } from './context.ts'
 import { sendBody, sendText } from './http.ts'
 import { allLotteries } from './fixtures/games/index.ts'
+import { rewardPictures } from './fixtures/rewardPictures.ts'
 
 /** A neutral grey tile, served for every picture under the icon domain. */
 export const PLACEHOLDER_SVG =
@@ -15,6 +16,9 @@ const HEADER_SVG =
   '<defs><linearGradient id="g" x2="1"><stop offset="0" stop-color="#e4393c"/><stop offset="1" stop-color="#f05a4f"/>' +
   '</linearGradient></defs><rect width="750" height="88" fill="url(#g)"/></svg>'
 
+/** A reward page picture under /common/icon/, when the stand-in draws one. */
+const rewardPicture = (path: string): string | undefined =>
+  path.includes('/common/icon/') ? rewardPictures[path.slice(path.lastIndexOf('/') + 1)] : undefined
 const SVG = 'image/svg+xml'
 const HTML = 'text/html; charset=utf-8'
 
@@ -51,6 +55,7 @@ const infoPages: Record<string, [title: string, body: string]> = {
   // Pages the site settings link to (customer service, app download).
   kefu: ['在线客服', '<p>客服在线时间：全天24小时。请描述您的问题，客服将尽快回复。</p>'],
   app_download: ['下载APP', '<p>请使用手机浏览器打开本页，按提示安装APP。</p>'],
+  promo: ['签到专页', '<p>每日签到领积分，积分可兑换现金。</p>'],
 }
 
 // about_us shows the site name and logo passed in its own address (?name=...&img=<icon domain>).
@@ -91,7 +96,9 @@ export const staticRoutes: RawRoute[] = [
         res,
         200,
         { 'content-type': SVG, 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' },
-        url.pathname.endsWith('/common/theme/header_bg.png') ? HEADER_SVG : PLACEHOLDER_SVG,
+        url.pathname.endsWith('/common/theme/header_bg.png')
+          ? HEADER_SVG
+          : (rewardPicture(url.pathname) ?? PLACEHOLDER_SVG),
       )
     },
   },

@@ -10,6 +10,7 @@ import { markActions } from './marks.ts'
 import { memberActions } from './member.ts'
 import { otherBetActions } from './otherBets.ts'
 import { predictionActions } from './prediction.ts'
+import { rewardActions } from './rewards.ts'
 
 /**
  * Action name -> handler. Each feature adds its own file and spreads its table here.
@@ -26,5 +27,6 @@ export const actions: Record<string, ActionHandler> = {
   ...reportActions,
   ...markActions,
   ...fundsActions,
+  ...rewardActions,
   ...footballActions,
 }

@@ -1,9 +1,10 @@
 // Member actions: the member record, safety info, VIP, credit, payout accounts, gallery login, logout,
 // and the pending C2C payments of a seller.
-import type { ActionHandler } from '../context.ts'
+import type { ActionHandler, ServerState } from '../context.ts'
 import { closeSession, findMember, forMember, memberOfCid, money, openSession, type Member } from '../members.ts'
 import { otherBetIds } from './otherBets.ts'
 import { issueGalleryToken } from '../gallery.ts'
+import { vipGifts } from './rewards.ts'
 
 /** VIP levels; `displayOrder` is the rank counted from 1 (chat records carry it as `VipDisplay`). */
 const VIP_LEVELS = [
@@ -63,7 +64,7 @@ function vipIndex(m: Member): number {
 /** The member's VIP level as shown (chat badges carry it as `VipDisplay`). */
 export const vipDisplay = (m: Member): number => VIP_LEVELS[vipIndex(m)]!.displayOrder
 
-function vipInfo(m: Member): Record<string, unknown> {
+function vipInfo(m: Member, state: ServerState): Record<string, unknown> {
   const level = vipIndex(m)
   const cur = VIP_LEVELS[level]!
   const next = VIP_LEVELS[Math.min(level + 1, VIP_LEVELS.length - 1)]!
@@ -79,7 +80,7 @@ function vipInfo(m: Member): Record<string, unknown> {
       AmountGive: next.AmountGive,
     },
     UserLevelInfo: { BetTotal: money(m.betTotalCents), RecTotal: money(m.recTotalCents), AmountGiveSum: '18.00' },
-    GiveLists: VIP_LEVELS.slice(1).map((l) => ({ name: l.name, MonthGive: l.MonthGive, AmountGive: l.AmountGive })),
+    GiveLists: vipGifts(state, m, cur.displayOrder),
   }
 }
 
@@ -99,7 +100,7 @@ export const memberActions: Record<string, ActionHandler> = {
     EmailVerify: m.Email !== '',
     QQNumber: m.QQNumber,
   })),
-  GetVipInfo: forMember((m) => vipInfo(m)),
+  GetVipInfo: forMember((m, _req, state) => vipInfo(m, state)),
   GetMyCredit: forMember((m) => ({
     Status: 0,
     Message: '',

@@ -1,5 +1,6 @@
 // Test-mode routes of the bet book and of members.
 // GET /__test/member?LoginName=demo[&Balance=12.50][&Points=1980][&Category=1][&IsSigned=1]…: sets and shows a member
+// (rewards: &AvailablePoint=, &HomeLuckyClick=, &TurntableClick=, &DayDeposit=0|1)
 // GET /__test/bets?LoginName=demo: the member's orders and chases; &seed=N first adds N seeded orders over lotteries,
 // days and states; &chases=1 adds an ordinary and a smart chase
 import type { IncomingMessage, ServerResponse } from 'node:http'
@@ -9,6 +10,7 @@ import { sendJson } from '../http.ts'
 import { changeBalance, findMember, ledgerOf, money, toCents, type Member } from '../members.ts'
 import { bookOf, chasesOf, ordersOf, type Chase, type Order } from './book.ts'
 import { seedBets, seedChases } from './seed.ts'
+import { rewardView, setRewardFields } from '../actions/rewards.ts'
 
 const NUMBER_FLAGS = ['Points', 'Category', 'SignTotal', 'UnreadLtxx'] as const
 const CENT_FIELDS = { BetTotal: 'betTotalCents', RecTotal: 'recTotalCents', CreditTotal: 'creditTotalCents' } as const
@@ -27,6 +29,7 @@ function memberView(state: ServerState, m: Member): Record<string, unknown> {
     RecTotal: money(m.recTotalCents),
     CreditTotal: money(m.creditTotalCents),
     BetLotteryIds: m.betLotteryIds,
+    ...rewardView(state, m),
     ledger: ledgerOf(state, m.UserId).map((r) => ({
       type: r.type,
       amount: money(r.amountCents),
@@ -55,7 +58,7 @@ function setMember(state: ServerState, m: Member, p: URLSearchParams): string | 
     m[key] = cents
   }
   if (p.has('IsSigned')) m.IsSigned = p.get('IsSigned') === '1' || p.get('IsSigned') === 'true'
-  return undefined
+  return setRewardFields(state, m, p)
 }
 
 const orderView = (o: Order): Record<string, unknown> => ({
