@@ -94,7 +94,8 @@ describe('auto-follow plans', () => {
     expect([1, 2]).toContain(settled.Status)
     member = await s.control('/__test/member?LoginName=demo')
     const won = settled.Status === 1
-    expect(member.Balance).toBe(won ? '10009.60' : '9990.00')
+    // the second period has opened meanwhile and was bet as well
+    expect(member.Balance).toBe(won ? '9999.60' : '9980.00')
     expect(settled.WinAmount).toBe(won ? '9.60' : '-10.00')
 
     expect(await s.api('StopPrediction', cid, { PlanId: planId })).toMatchObject({ Status: 0 })
