@@ -186,6 +186,9 @@ const loaders: Partial<Record<PageName, Loader>> = {
   AppendBetPage: () => import('../view/game/shop/AppendBetPage.vue'),
   GamePage: () => import('../view/game/GamePage.vue'),
   Trend: () => import('../view/lobby/Trend.vue'),
+  Prediction: () => import('../view/lobby/Prediction.vue'),
+  PredictionHistory: () => import('../view/lobby/PredictionHistory.vue'),
+  longDragon: () => import('../view/lobby/longDragon.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')

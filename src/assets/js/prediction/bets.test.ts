@@ -12,7 +12,7 @@ import {
   type BetRow,
   type RowsInput,
 } from './bets.ts'
-import { betPicks, betText, pickSet, planTitle, typeOption } from './tables.ts'
+import { betPicks, betText, pickSet, planTitle, roundsOf, typeOption } from './tables.ts'
 
 const config = {
   LotteryId: 1,
@@ -138,4 +138,23 @@ test.each([
   [undefined, false],
 ])('period change on %o: %s', (state, yes) => {
   expect(isPeriodChange(state)).toBe(yes)
+})
+
+test.each([
+  [[], [8, 8]],
+  ['x', [8, 8]],
+  [
+    [3, 0],
+    [3, 8],
+  ],
+  [
+    [2, 5],
+    [2, 5],
+  ],
+  [
+    [null, 'x'],
+    [8, 8],
+  ],
+])('rounds %o read as %o', (rounds, shown) => {
+  expect(roundsOf(rounds)).toEqual(shown)
 })

@@ -89,3 +89,13 @@ export function betPicks(set: readonly string[], prediction: unknown, against: b
   const taken = new Set(picks)
   return set.filter((s) => !taken.has(s))
 }
+
+/** The cycle line's two numbers; each 8 when missing or 0. */
+export function roundsOf(rounds: unknown): [number, number] {
+  const list = Array.isArray(rounds) ? (rounds as unknown[]) : []
+  const at = (i: number): number => {
+    const n = Number(list[i])
+    return Number.isFinite(n) && n !== 0 && list[i] !== '' && list[i] !== null ? n : 8
+  }
+  return [at(0), at(1)]
+}

@@ -1,0 +1,53 @@
+// What the prediction and long-dragon pages share around their panels: quick amounts and guarded openings.
+import { computed, type ComputedRef } from 'vue'
+import { StopPrediction } from '../../api/game.ts'
+import { isRecord, textOf } from '../../api/read.ts'
+import { $confirm, $error, $loading } from '../../components/tool/index.ts'
+import { router } from '../../router/index.ts'
+import { usePublic } from '../../store/modules/public.ts'
+import { useUser } from '../../store/modules/user.ts'
+
+/** The first five quick amounts: the member's own, else the defaults. */
+export function useQuickAmounts(): ComputedRef<(number | string)[]> {
+  const user = useUser()
+  return computed(() => {
+    const k = user.Person.KuaiMoney
+    return (Array.isArray(k) && k.length ? k : user.Person.selectMoney).slice(0, 5)
+  })
+}
+
+/** Opens a page of the member's own (quick amounts, bet records); a guest is taken to the login. */
+export function openForMember(route: string): void {
+  const user = useUser()
+  usePublic().SET_GO(true)
+  void router.push(user.isLogin ? route : '/login')
+}
+
+let stopping = false
+
+/** "停止跟投": asks, sends StopPrediction once, toasts the reply's message and calls `after`. */
+export function confirmStop(planId: unknown, owner: Element | null, after: () => void): void {
+  $confirm(
+    '温馨提示',
+    '确定停止跟单计划?',
+    [
+      { text: '取消', onPress: () => undefined },
+      {
+        text: '确定',
+        onPress: () => {
+          if (stopping) return
+          stopping = true
+          $loading.show()
+          void StopPrediction(textOf(planId)).then((reply) => {
+            stopping = false
+            if (!isRecord(reply)) return
+            $loading.hide()
+            $error(textOf(reply.Message))
+            after()
+          })
+        },
+      },
+    ],
+    owner,
+  )
+}
