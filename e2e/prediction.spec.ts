@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from './fixtures.ts'
+import { expect, test, type Locator } from './fixtures.ts'
+import { withStores } from './basket.support.ts'
 import { balance, control, openFromDiscover, openHome, shot, stepClocks, START } from './prediction.support.ts'
 
 test.afterEach(async ({ request }) => {
@@ -9,7 +10,7 @@ const experts = (box: Locator) => box.locator('.expert')
 const panel = (box: Locator) => box.locator('.PredictionBetPanel')
 
 /** Opens a 跟投 or 反投 panel on ranking row `i`, puts a quick amount on every row and confirms the details. */
-async function betFrom(page: Page, box: Locator, i: number, side: '跟投' | '反投'): Promise<string[]> {
+async function betFrom(box: Locator, i: number, side: '跟投' | '反投'): Promise<string[]> {
   await experts(box).nth(i).getByRole('button', { name: side, exact: true }).click()
   const sheet = panel(box)
   await expect(sheet).toBeVisible()
@@ -32,14 +33,14 @@ test('from the discover tab: ranking, 跟投 with a quick amount, then 反投 of
   await expect(box.locator('.cycle .countdown')).toHaveText(/^00:1[89]:\d\d$/)
   await shot(page, 'ranking')
 
-  const picks = await betFrom(page, box, 0, '跟投')
+  const picks = await betFrom(box, 0, '跟投')
   await expect(page.getByText('恭喜你')).toBeVisible()
   await shot(page, 'placed')
   await page.getByRole('button', { name: '确定', exact: true }).click()
   expect(await balance(page)).toBe('9950.00')
   await expect(box.locator('.balance')).toHaveText('¥9950.00')
 
-  const against = await betFrom(page, box, 0, '反投')
+  const against = await betFrom(box, 0, '反投')
   expect(new Set([...picks, ...against].map(Number)).size).toBe(10)
   await expect(page.getByText('恭喜你')).toBeVisible()
   const orders = (await control<{ orders: { BetText: string }[] }>(page, '__test/bets?LoginName=demo')).orders
@@ -51,7 +52,7 @@ test('a balance too low leads through 前往充值 to the mine tab with every pa
   await openHome(page)
   await page.request.get('__test/member?LoginName=demo&Balance=1')
   const box = await openFromDiscover(page, '专家预测', 'Prediction')
-  await betFrom(page, box, 1, '跟投')
+  await betFrom(box, 1, '跟投')
   const dialog = page.locator('.tool-dialog').filter({ hasText: '温馨提示' })
   await expect(dialog).toBeVisible()
   // the rows survive the refusal
@@ -190,4 +191,34 @@ test('an expert history card bets with its own prediction', async ({ page }) => 
   await hist.getByRole('dialog', { name: '投注详情' }).getByRole('button', { name: '确定', exact: true }).click()
   await expect(page.getByText('恭喜你')).toBeVisible()
   expect(await balance(page)).toBe('9950.00')
+})
+
+test('from a K3 game page: the plan kinds of position 0, and 跟投/反投 of one word', async ({ page }) => {
+  await openHome(page)
+  await withStores(
+    page,
+    `stores.game.SET_GAME({ id: 130 }); stores.Public.SET_GO(true); return router.push('/GamePage')`,
+  )
+  await expect(page.locator('#GamePage')).toBeVisible()
+  await page.locator('#GamePage').getByRole('button', { name: 'Ai跟单宝' }).dispatchEvent('click')
+  const box = page.locator('#Prediction')
+  await expect(box.locator('.Subheader')).toContainText('江苏快3')
+  await expect(box.locator('.Subheader .caret')).toHaveCount(0)
+  const picker = box.getByLabel('计划类型')
+  await expect(picker.locator('option')).toHaveText(['大小计划', '单双计划'])
+  await expect(box.getByLabel('位置')).toHaveCount(0)
+  await picker.selectOption({ label: '单双计划' })
+  const word = box.locator('.expert').first().locator('.chip')
+  await expect(word).toHaveText(/^[单双]$/)
+  const predicted = (await word.textContent())!
+  await box.locator('.expert').first().getByRole('button', { name: '反投', exact: true }).click()
+  const rows = box.locator('.PredictionBetPanel .row-pick')
+  await expect(rows).toHaveText([predicted === '单' ? '双' : '单'])
+  await shot(page, 'k3-panel')
+  await box.locator('.PredictionBetPanel .row-amount').fill('5')
+  await box.locator('.PredictionBetPanel').getByRole('button', { name: '确认', exact: true }).click()
+  await box.getByRole('dialog', { name: '投注详情' }).getByRole('button', { name: '确定', exact: true }).click()
+  await expect(page.getByText('恭喜你')).toBeVisible()
+  const orders = (await control<{ orders: { BetText: string }[] }>(page, '__test/bets?LoginName=demo')).orders
+  expect(orders.map((o) => o.BetText)).toEqual([predicted === '单' ? '双' : '单'])
 })

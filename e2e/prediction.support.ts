@@ -1,7 +1,6 @@
 // Shared steps of the prediction and long-dragon browser tests.
 import { expect, type Locator, type Page } from './fixtures.ts'
-import { START } from './basket.support.ts'
-import { loginAs } from './home.support.ts'
+import { START, loginAs } from './basket.support.ts'
 
 export { START }
 

@@ -51,3 +51,9 @@ export function confirmStop(planId: unknown, owner: Element | null, after: () =>
     owner,
   )
 }
+
+/** A record's own entry, read so that a screen also notices the entry arriving later. */
+export function ownValue<T>(record: Record<string, T>, key: string): T | undefined {
+  const v = record[key]
+  return Object.hasOwn(record, key) ? v : undefined
+}
