@@ -1,11 +1,13 @@
 // What the prediction and long-dragon pages share around their panels: quick amounts and guarded openings.
 import { computed, type ComputedRef } from 'vue'
-import { StopPrediction } from '../../api/game.ts'
+import { SaveBetList, StopPrediction } from '../../api/game.ts'
 import { isRecord, textOf } from '../../api/read.ts'
-import { $confirm, $error, $loading } from '../../components/tool/index.ts'
+import { escapeHtml } from '../../assets/js/utils/escape.ts'
+import { $confirm, $error, $hint, $loading } from '../../components/tool/index.ts'
 import { router } from '../../router/index.ts'
 import { usePublic } from '../../store/modules/public.ts'
 import { useUser } from '../../store/modules/user.ts'
+import { rechargeDialog, readReply, storeBalance } from '../game/shop/betReply.ts'
 
 /** The first five quick amounts: the member's own, else the defaults. */
 export function useQuickAmounts(): ComputedRef<(number | string)[]> {
@@ -56,4 +58,28 @@ export function confirmStop(planId: unknown, owner: Element | null, after: () =>
 export function ownValue<T>(record: Record<string, T>, key: string): T | undefined {
   const v = record[key]
   return Object.hasOwn(record, key) ? v : undefined
+}
+
+/**
+ * One SaveBetList: "恭喜你" with the server's message on success (its 确定 calls `confirmed`) and the balance
+ * stored; "前往充值" when the balance is too low; else the message. Resolves with whether the bet was placed.
+ */
+export async function sendBet(
+  lotteryId: number | string,
+  body: string,
+  owner: Element | null,
+  confirmed: () => void = () => undefined,
+): Promise<boolean> {
+  $loading.show()
+  const r = readReply(await SaveBetList(lotteryId, body))
+  if (r.kind === 'none') return false
+  $loading.hide()
+  if (r.kind === 'placed') {
+    $confirm('恭喜你', escapeHtml(r.message), [{ text: '确定', onPress: confirmed }], owner)
+    storeBalance(r.reply)
+    return true
+  }
+  if (r.kind === 'poor') rechargeDialog(r.message, owner)
+  else $hint(false, r.message)
+  return false
 }

@@ -1,6 +1,5 @@
 // The bet panel of the prediction pages: rows of a 跟投 or 反投, the all-amount, the details and the sending.
 import { computed, ref } from 'vue'
-import { SaveBetList } from '../../api/game.ts'
 import {
   allFilled,
   amountCents,
@@ -14,9 +13,8 @@ import {
   type RowsInput,
 } from '../../assets/js/prediction/bets.ts'
 import { centsToYuan } from '../../assets/js/utils/cents.ts'
-import { escapeHtml } from '../../assets/js/utils/escape.ts'
-import { $confirm, $error, $hint, $loading } from '../../components/tool/index.ts'
-import { rechargeDialog, readReply, storeBalance } from '../game/shop/betReply.ts'
+import { $error } from '../../components/tool/index.ts'
+import { sendBet } from './predictionNav.ts'
 
 export interface DetailLine {
   name: string
@@ -105,21 +103,13 @@ export function usePredictionBet(owner: () => Element | null, options: { keepAll
     if (sending.value || rows.value.length === 0) return
     if (BetId === undefined || BetId === null || BetId === '') return
     sending.value = true
-    $loading.show()
-    const reply = await SaveBetList(lotteryId, betBody(BetId, rows.value))
+    const placed = await sendBet(lotteryId, betBody(BetId, rows.value), owner())
     sending.value = false
-    const r = readReply(reply)
-    if (r.kind === 'none') return
-    $loading.hide()
-    if (r.kind === 'placed') {
-      detailsShow.value = false
-      rows.value = []
-      place.value = -1
-      if (!options.keepAllAmount) allAmount.value = ''
-      $confirm('恭喜你', escapeHtml(r.message), [{ text: '确定', onPress: () => undefined }], owner())
-      storeBalance(r.reply)
-    } else if (r.kind === 'poor') rechargeDialog(r.message, owner())
-    else $hint(false, r.message)
+    if (!placed) return
+    detailsShow.value = false
+    rows.value = []
+    place.value = -1
+    if (!options.keepAllAmount) allAmount.value = ''
   }
 
   return {
