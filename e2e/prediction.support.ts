@@ -5,7 +5,7 @@ import { START, loginAs } from './basket.support.ts'
 export { START }
 
 /** Both clocks at START (12:00:05 in UTC+8: the 20-minute lotteries are open until 12:19:00), home shown. */
-export async function openHome(page: Page, member: string | undefined = 'demo'): Promise<void> {
+export async function openHome(page: Page, member: string | null = 'demo'): Promise<void> {
   await page.request.post(`__test/clock?set=${START}`)
   await page.clock.install({ time: START })
   if (member) await loginAs(page, member)

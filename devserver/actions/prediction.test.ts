@@ -82,7 +82,13 @@ describe('auto-follow plans', () => {
     s.state.clock.set(first.openMs + 1000)
     const my = list(result(await s.api('GetMyPrediction', cid, key)), 'List')
     expect(my).toEqual([
-      expect.objectContaining({ PredictionId: 1001, TotalBetDraws: 1, TotalFollowItems: 3, Enable: true }),
+      expect.objectContaining({
+        PredictionId: 1001,
+        TotalBetDraws: 1,
+        TotalFollowItems: 3,
+        Enable: true,
+        WinLoss: '0.00',
+      }),
     ])
     let member = await s.control('/__test/member?LoginName=demo')
     expect(member.Balance).toBe('9990.00') // five picks at 2 yuan

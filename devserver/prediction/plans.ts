@@ -196,7 +196,12 @@ export function followedRow(state: ServerState, plan: Plan): Record<string, unkn
     TotalBetDraws: plan.items.filter((it) => it.state === 'bet').length,
     TotalFollowItems: plan.items.length,
     WinRate: settled.length ? ((won * 100) / settled.length).toFixed(2) : '0.00',
-    WinLoss: money(plan.items.reduce((a, it) => a + itemWinCents(state, it), 0)),
+    WinLoss: money(
+      plan.items.reduce((a, it) => {
+        const s = itemStatus(state, it)
+        return s === undefined || s === 0 ? a : a + itemWinCents(state, it)
+      }, 0),
+    ),
     Enable: plan.Enable,
     NumberId: plan.key.position,
     TypeId: plan.key.type,
