@@ -125,15 +125,15 @@ describe('the history page', () => {
       LastKaiTime: '',
     }
     await flushPromises()
-    lobby.kjData['130']!.time = 0
+    lobby.kjData['130'].time = 0
     await flushPromises()
     await vi.advanceTimersByTimeAsync(4999)
     expect(expertCalls).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(expertCalls).toHaveLength(2)
-    lobby.kjData['130']!.time = 5
+    lobby.kjData['130'].time = 5
     await flushPromises()
-    lobby.kjData['130']!.time = 0
+    lobby.kjData['130'].time = 0
     await flushPromises()
     w.unmount()
     await vi.advanceTimersByTimeAsync(6000)
