@@ -2,9 +2,10 @@
 import type { ServerState } from './context.ts'
 import { settleDue } from './betBook/settle.ts'
 import { settleFootball } from './actions/football.ts'
+import { planSweep } from './prediction/plans.ts'
 
 /** Each feature's due work, in order. */
-const DUE_WORK: ((state: ServerState) => void)[] = [settleDue, settleFootball]
+const DUE_WORK: ((state: ServerState) => void)[] = [settleDue, settleFootball, planSweep]
 
 export function runDueWork(state: ServerState): void {
   for (const work of DUE_WORK) work(state)

@@ -11,6 +11,7 @@ import { changeBalance, findMember, ledgerOf, money, toCents, type Member } from
 import { bookOf, chasesOf, ordersOf, type Chase, type Order } from './book.ts'
 import { seedBets, seedChases } from './seed.ts'
 import { rewardView, setRewardFields } from '../actions/rewards.ts'
+import { followedRow, planHistory, plansOf } from '../prediction/plans.ts'
 
 const NUMBER_FLAGS = ['Points', 'Category', 'SignTotal', 'UnreadLtxx'] as const
 const CENT_FIELDS = { BetTotal: 'betTotalCents', RecTotal: 'recTotalCents', CreditTotal: 'creditTotalCents' } as const
@@ -132,6 +133,7 @@ function handle(_req: IncomingMessage, res: ServerResponse, url: URL, state: Ser
     ok: true,
     orders: ordersOf(state, m.UserId).map(orderView),
     chases: chasesOf(state, m.UserId).map((c) => chaseView(c, state)),
+    plans: plansOf(state, m.UserId).map((p) => ({ ...followedRow(state, p), items: planHistory(state, p) })),
   })
 }
 

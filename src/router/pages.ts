@@ -209,6 +209,9 @@ const loaders: Partial<Record<PageName, Loader>> = {
   orderinfoPage: () => import('../view/games/football/orderinfoPage.vue'),
   Images: () => import('../view/lobby/Images.vue'),
   gallery: () => import('../view/lobby/gallery.vue'),
+  Prediction: () => import('../view/lobby/Prediction.vue'),
+  PredictionHistory: () => import('../view/lobby/PredictionHistory.vue'),
+  longDragon: () => import('../view/lobby/longDragon.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')

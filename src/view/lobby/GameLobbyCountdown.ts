@@ -28,8 +28,11 @@ function registryOf(pinia: Pinia | undefined): Registry {
     watchEffect(() => {
       void created.version.value
       const data = lobby.kjData
+      // several rows may show one lottery's countdown: each is read and formatted once
+      const texts = new Map<string, string>()
       for (const c of created.shown.values()) {
-        const t = TimeFormat(data[c.gid]?.time ?? 0)
+        let t = texts.get(c.gid)
+        if (t === undefined) texts.set(c.gid, (t = TimeFormat(data[c.gid]?.time ?? 0)))
         if (c.text.data !== t) c.text.data = t
       }
     }),
