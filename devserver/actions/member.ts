@@ -3,6 +3,7 @@
 import type { ActionHandler } from '../context.ts'
 import { closeSession, findMember, forMember, memberOfCid, money, openSession, type Member } from '../members.ts'
 import { otherBetIds } from './otherBets.ts'
+import { openGalleryToken } from './account.ts'
 
 /** VIP levels; `displayOrder` is the rank counted from 1 (chat records carry it as `VipDisplay`). */
 const VIP_LEVELS = [
@@ -93,9 +94,9 @@ export const memberActions: Record<string, ActionHandler> = {
     Avatar: m.Avatar,
     UserId: m.UserId,
     MobileNumber: mask(m.MobileNumber, 3, 4),
-    MobileVerify: m.MobileNumber !== '',
+    MobileVerify: m.MobileNumber !== '' && m.mobileVerified,
     ShowEmail: mask(m.Email, 2, 4),
-    EmailVerify: m.Email !== '',
+    EmailVerify: m.Email !== '' && m.emailVerified,
     QQNumber: m.QQNumber,
   })),
   GetVipInfo: forMember((m) => vipInfo(m)),
@@ -120,10 +121,10 @@ export const memberActions: Record<string, ActionHandler> = {
       ? { Status: 1, Message: '请先绑定收款账户' }
       : { Status: 0, Message: '', data: m.banks.map((b) => ({ ...b, CardNumber: mask(b.CardNumber, 4, 4) })) },
   ),
-  TukuLogin: forMember((_m, _req, state) => ({
+  TukuLogin: forMember((m, _req, state) => ({
     Status: 0,
     Message: '',
-    token: Array.from({ length: 40 }, () => Math.floor(state.random() * 16).toString(16)).join(''),
+    token: openGalleryToken(state, m),
   })),
   UserExit: forMember((_m, req, state) => {
     closeSession(state, req.cid)
