@@ -186,6 +186,20 @@ const loaders: Partial<Record<PageName, Loader>> = {
   AppendBetPage: () => import('../view/game/shop/AppendBetPage.vue'),
   GamePage: () => import('../view/game/GamePage.vue'),
   Trend: () => import('../view/lobby/Trend.vue'),
+  security: () => import('../view/account/security.vue'),
+  reviseLogin: () => import('../view/account/RevisePassword.vue'),
+  reviseWithdraw: () => import('../view/account/RevisePassword.vue'),
+  CheckPage: () => import('../view/account/CheckPage.vue'),
+  PersonInfo: () => import('../view/account/PersonInfo.vue'),
+  ImageSettingPage: () => import('../view/account/ImageSettingPage.vue'),
+  PersonMessage: () => import('../view/account/PersonMessage.vue'),
+  SetPage: () => import('../view/account/SetPage.vue'),
+  FeedbackManagePage: () => import('../view/account/FeedbackManagePage.vue'),
+  AddFeedbackPage: () => import('../view/account/AddFeedbackPage.vue'),
+  HelpCenterPage: () => import('../view/account/HelpCenterPage.vue'),
+  illustrate: () => import('../view/account/illustrate.vue'),
+  PlayDesc: () => import('../view/account/PlayDesc.vue'),
+  user_agreement: () => import('../view/account/user_agreement.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
