@@ -18,6 +18,18 @@ const HEADER_SVG =
   '<defs><linearGradient id="g" x2="1"><stop offset="0" stop-color="#e4393c"/><stop offset="1" stop-color="#f05a4f"/>' +
   '</linearGradient></defs><rect width="750" height="88" fill="url(#g)"/></svg>'
 
+/** A member avatar of the numbered set: a face on a colour of its own, so the choices tell apart. */
+function avatarSvg(n: number): string {
+  const hue = (n * 47) % 360
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    `<circle cx="48" cy="48" r="48" fill="hsl(${hue},62%,62%)"/>` +
+    '<circle cx="48" cy="38" r="16" fill="#fff" fill-opacity=".9"/>' +
+    '<path d="M18 82c6-16 18-24 30-24s24 8 30 24" fill="#fff" fill-opacity=".9"/>' +
+    `<text x="70" y="30" font-size="14" font-family="sans-serif" fill="#fff" text-anchor="middle">${n}</text></svg>`
+  )
+}
+
 const SVG = 'image/svg+xml'
 const HTML = 'text/html; charset=utf-8'
 
@@ -101,6 +113,12 @@ function htmlPage(name: string): string | undefined {
   return undefined
 }
 
+function picture(path: string): string {
+  if (path.endsWith('/common/theme/header_bg.png')) return HEADER_SVG
+  const avatar = /\/common\/port\/avatar_([1-9][0-9]{0,2})\.png$/.exec(path)
+  return avatar ? avatarSvg(Number(avatar[1])) : PLACEHOLDER_SVG
+}
+
 const HTML_PREFIX = '/Lusqent/html/'
 
 export const staticRoutes: RawRoute[] = [
@@ -111,7 +129,7 @@ export const staticRoutes: RawRoute[] = [
         res,
         200,
         { 'content-type': SVG, 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' },
-        url.pathname.endsWith('/common/theme/header_bg.png') ? HEADER_SVG : PLACEHOLDER_SVG,
+        picture(url.pathname),
       )
     },
   },
