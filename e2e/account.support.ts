@@ -1,20 +1,9 @@
 // Shared steps of the account-page browser tests.
-import { mkdirSync } from 'node:fs'
 import { expect, type Locator, type Page } from './fixtures.ts'
+import { shot as recordsShot } from './records.support.ts'
 
-/** A screenshot (under /tmp/account-shots) once the page slides have ended. */
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a instanceof CSSTransition)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
-  mkdirSync('/tmp/account-shots', { recursive: true })
-  await page.screenshot({ path: `/tmp/account-shots/${name}.png` })
-}
+/** A screenshot (under /tmp/records-shots, named "account-" + name) once the page slides have ended. */
+export const shot = (page: Page, name: string): Promise<void> => recordsShot(page, `account-${name}`)
 
 /** Taps a row of the mine tab's entry groups and waits for the page. */
 export async function openEntry(page: Page, label: string, pageName: string): Promise<Locator> {
