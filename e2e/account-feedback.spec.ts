@@ -104,3 +104,28 @@ test('play rules: the discover tab lists the first lobby group; a row frames its
   await expect(rule.locator('.tutTitle img')).toHaveAttribute('src', /\/icons\/common\/gameIcon\/logo\.png$/)
   await shot(page, 'PlayDesc')
 })
+
+test('information pages write the site title as text: the agreement from the start address, the about page', async ({
+  page,
+}) => {
+  await page.request.post('__test/site', { data: { settings: { HomeTitle: '星辰&<b>彩票</b>' } } })
+  await page.goto('./?action=user_agreement')
+  await expect(page.locator('#user_agreement .Subheader')).toContainText('用户协议')
+  const agreement = page.frameLocator('#user_agreement iframe')
+  await expect(agreement.locator('h3').first()).toHaveText('1、协议的接受')
+  await expect(agreement.locator('h3')).toHaveCount(6)
+  await expect(agreement.getByText('星辰&<b>彩票</b>提供的各项服务', { exact: false })).toBeVisible()
+  await expect(agreement.locator('b')).toHaveCount(0)
+  await shot(page, 'user_agreement')
+
+  await page.goto('Lusqent/html/about_us.html?name=%3Cimg%20src%3Dx%3E%E6%98%9F&img=javascript:alert(1)')
+  await expect(page.locator('h2.site')).toHaveText('<img src=x>星')
+  await expect(page.locator('img')).toHaveCount(0)
+
+  // The rule pages' title picture takes the icon domain only as an http(s) address.
+  await page.goto('Lusqent/html/playDesc/BaccaratPlay.html?url=javascript:alert(1)//')
+  await expect(page.locator('.tutTitle h1')).toHaveText('百家乐玩法说明')
+  await expect(page.locator('.tutTitle img')).toHaveAttribute('src', '/common/gameIcon/logo.png')
+  await page.goto('Lusqent/html/playDesc/105.html?url=http://icons.example')
+  await expect(page.locator('.tutTitle img')).toHaveAttribute('src', 'http://icons.example/common/gameIcon/logo.png')
+})
