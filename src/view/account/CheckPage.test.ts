@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import CheckPage from './CheckPage.vue'
 import { usePublic } from '../../store/modules/public.ts'
+import { SubheaderStub, routerAt } from './pageTesting.ts'
 
 const api = vi.hoisted(() => ({ UserBindAction: vi.fn(), GetUserSafe: vi.fn() }))
 const gallery = vi.hoisted(() => ({ galleryRequest: vi.fn() }))
@@ -13,18 +12,11 @@ vi.mock('../../api/user.ts', async (orig) => ({ ...(await orig<object>()), ...ap
 vi.mock('../../api/request.ts', async (orig) => ({ ...(await orig<object>()), ...gallery }))
 vi.mock('../../components/tool/index.ts', async (orig) => ({ ...(await orig<object>()), ...tool }))
 
-const SubheaderStub = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
 enableAutoUnmount(afterEach)
 
 async function open(type: string, site: Record<string, unknown> = {}) {
   usePublic().OtherConfig.WebSiteConfig = site as never
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: {} }] })
-  await router.push(`/CheckPage?type=${type}`)
+  const router = await routerAt(`/CheckPage?type=${type}`)
   const w = mount(CheckPage, { global: { plugins: [router], stubs: { Subheader: SubheaderStub } } })
   return w
 }

@@ -1,23 +1,17 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, nextTick } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { nextTick } from 'vue'
 import FeedbackManagePage from './FeedbackManagePage.vue'
 import AddFeedbackPage from './AddFeedbackPage.vue'
 import { useChat } from '../../store/modules/chat.ts'
+import { SubheaderStub, routerAt } from './pageTesting.ts'
 
 const api = vi.hoisted(() => ({ GetMyOpinion: vi.fn(), SubmitOpinion: vi.fn() }))
 const tool = vi.hoisted(() => ({ $error: vi.fn(), $loading: { show: vi.fn(), hide: vi.fn() } }))
 vi.mock('../../api/user.ts', async (orig) => ({ ...(await orig<object>()), ...api }))
 vi.mock('../../components/tool/index.ts', async (orig) => ({ ...(await orig<object>()), ...tool }))
 
-const SubheaderStub = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', [slots.default?.(), slots.right?.()]),
-})
 enableAutoUnmount(afterEach)
 
 const opinion = (n: number, extra: Record<string, unknown> = {}) => ({
@@ -33,8 +27,7 @@ const opinion = (n: number, extra: Record<string, unknown> = {}) => ({
 })
 
 async function openList() {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: {} }] })
-  await router.push('/FeedbackManagePage')
+  const router = await routerAt('/FeedbackManagePage')
   const w = mount(FeedbackManagePage, { global: { plugins: [router], stubs: { Subheader: SubheaderStub } } })
   await flushPromises()
   const roll = async () => {

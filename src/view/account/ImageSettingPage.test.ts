@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import ImageSettingPage from './ImageSettingPage.vue'
 import { usePublic } from '../../store/modules/public.ts'
 import { useUser } from '../../store/modules/user.ts'
+import { SubheaderStub } from './pageTesting.ts'
 
 const api = vi.hoisted(() => ({ UserSetAvatar: vi.fn() }))
 const gallery = vi.hoisted(() => ({ galleryRequest: vi.fn() }))
@@ -13,12 +13,6 @@ vi.mock('../../api/user.ts', async (orig) => ({ ...(await orig<object>()), ...ap
 vi.mock('../../api/request.ts', async (orig) => ({ ...(await orig<object>()), ...gallery }))
 vi.mock('../../components/tool/index.ts', async (orig) => ({ ...(await orig<object>()), ...tool }))
 
-const SubheaderStub = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
 enableAutoUnmount(afterEach)
 
 function open(site: Record<string, unknown>, portleng = 9) {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import PersonMessage from './PersonMessage.vue'
 import TypeSelect from '../../components/sheet/TypeSelect.vue'
 import { useUser } from '../../store/modules/user.ts'
+import { SubheaderStub } from './pageTesting.ts'
 
 const api = vi.hoisted(() => ({
   GetSystemMessage: vi.fn(),
@@ -29,13 +29,6 @@ const rows = (n: number, from = 1) =>
     SendText: `text ${from + i}`,
     AddTime: '2026-12-28T10:00:00',
   }))
-
-const SubheaderStub = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', [slots.default?.(), slots.right?.()]),
-})
 
 enableAutoUnmount(afterEach)
 

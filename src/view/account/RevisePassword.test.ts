@@ -1,28 +1,20 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import RevisePassword from './RevisePassword.vue'
 import { useUser } from '../../store/modules/user.ts'
 import { usePublic } from '../../store/modules/public.ts'
+import { SubheaderStub, routerAt } from './pageTesting.ts'
 
 const api = vi.hoisted(() => ({ EditLoginPass: vi.fn(), EditBankPass: vi.fn() }))
 const tool = vi.hoisted(() => ({ $error: vi.fn(), $loading: { show: vi.fn(), hide: vi.fn() } }))
 vi.mock('../../api/user.ts', async (orig) => ({ ...(await orig<object>()), ...api }))
 vi.mock('../../components/tool/index.ts', async (orig) => ({ ...(await orig<object>()), ...tool }))
 
-const SubheaderStub = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
 enableAutoUnmount(afterEach)
 
 async function open(path: '/reviseLogin' | '/reviseWithdraw') {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: {} }] })
-  await router.push(path)
+  const router = await routerAt(path)
   const w = mount(RevisePassword, { global: { plugins: [router], stubs: { Subheader: SubheaderStub } } })
   const field = (placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
   const submit = async () => {

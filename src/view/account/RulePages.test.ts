@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import illustrate from './illustrate.vue'
 import PlayDesc from './PlayDesc.vue'
 import { setConfig } from '../../api/testing.ts'
 import { useGame } from '../../store/modules/game.ts'
 import { usePublic } from '../../store/modules/public.ts'
+import { routerAt } from './pageTesting.ts'
 
 vi.mock('../../components/tool/index.ts', async (orig) => ({
   ...(await orig<object>()),
@@ -15,12 +15,6 @@ vi.mock('../../components/tool/index.ts', async (orig) => ({
 
 enableAutoUnmount(afterEach)
 const stubs = { Subheader: true }
-
-async function routerAt(path: string) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: {} }] })
-  await router.push(path)
-  return router
-}
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,28 +1,20 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import SetPage from './SetPage.vue'
 import { usePublic } from '../../store/modules/public.ts'
 import { useUser } from '../../store/modules/user.ts'
+import { SubheaderStub, routerAt } from './pageTesting.ts'
 
 const api = vi.hoisted(() => ({ UserExit: vi.fn() }))
 const tool = vi.hoisted(() => ({ $error: vi.fn(), $loading: { show: vi.fn(), hide: vi.fn() } }))
 vi.mock('../../api/user.ts', async (orig) => ({ ...(await orig<object>()), ...api }))
 vi.mock('../../components/tool/index.ts', async (orig) => ({ ...(await orig<object>()), ...tool }))
 
-const SubheaderStub = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
 enableAutoUnmount(afterEach)
 
 async function open() {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: {} }] })
-  await router.push('/SetPage')
+  const router = await routerAt('/SetPage')
   const push = vi.spyOn(router, 'push')
   const w = mount(SetPage, { global: { plugins: [router], stubs: { Subheader: SubheaderStub } } })
   return { w, push }
