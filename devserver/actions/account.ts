@@ -21,16 +21,7 @@ const refuse = (Message: string) => ({ Status: 1, Message })
 const param = (req: ActionRequest, key: string): string => req.query.get(key) ?? ''
 const timeText = (ms: number): string => serverTimeText(ms).replace(' ', 'T')
 
-// Gallery tokens: the bearer token of TukuLogin -> member id.
-
-const galleryTokens = (state: ServerState) => stateOf(state, 'account.galleryTokens', () => new Map<string, number>())
-
-/** A new gallery bearer token for the member. */
-export function openGalleryToken(state: ServerState, m: Member): string {
-  const token = Array.from({ length: 40 }, () => Math.floor(state.random() * 16).toString(16)).join('')
-  galleryTokens(state).set(token, m.UserId)
-  return token
-}
+// The gallery's profile update (the gallery backend hands it over with the member of its bearer token).
 
 interface GalleryUpdate {
   UserId: number
@@ -342,42 +333,14 @@ export const accountActions: Record<string, ActionHandler> = {
   SubmitOpinion,
 }
 
-// The gallery's profile update and the test routes of this file.
-
-const GALLERY_PROFILE = '/gallery/api/v1/user/editUserInfo_3'
-
-async function readForm(req: import('node:http').IncomingMessage): Promise<URLSearchParams> {
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const c of req) {
-    size += (c as Buffer).length
-    if (size > 64 * 1024) break
-    chunks.push(c as Buffer)
+/** The gallery's profile update (nickname, avatar) of the member; the last one is kept for the tests. */
+export function recordGalleryProfile(state: ServerState, m: Member, form: URLSearchParams): void {
+  lastGalleryUpdate(state).last = {
+    UserId: m.UserId,
+    nickname: form.get('nickname') ?? '',
+    avatar: form.get('avatar') ?? '',
   }
-  return new URLSearchParams(Buffer.concat(chunks).toString('utf8'))
 }
-
-export const galleryProfileRoutes: RawRoute[] = [
-  {
-    match: (p) => p === GALLERY_PROFILE,
-    handle: async (req, res, _url, state) => {
-      const auth = String(req.headers.authorization ?? '')
-      const token = auth.replace(/^bearer\s*/i, '')
-      const userId = token ? galleryTokens(state).get(token) : undefined
-      if (req.method !== 'POST' || userId === undefined) {
-        sendJson(res, { status: 70006, message: '请先登录图库' })
-        return
-      }
-      const form = await readForm(req)
-      lastGalleryUpdate(state).last = {
-        UserId: userId,
-        nickname: form.get('nickname') ?? '',
-        avatar: form.get('avatar') ?? '',
-      }
-      sendJson(res, { status: 20000, message: 'success', data: null })
-    },
-  },
-]
 
 export const accountTestRoutes: RawRoute[] = [
   {
