@@ -3,9 +3,10 @@ import type { ServerState } from './context.ts'
 import { settleDue } from './betBook/settle.ts'
 import { settleFootball } from './actions/football.ts'
 import { planSweep } from './prediction/plans.ts'
+import { answerFeedback } from './actions/account.ts'
 
 /** Each feature's due work, in order. */
-const DUE_WORK: ((state: ServerState) => void)[] = [settleDue, settleFootball, planSweep]
+const DUE_WORK: ((state: ServerState) => void)[] = [settleDue, settleFootball, planSweep, answerFeedback]
 
 export function runDueWork(state: ServerState): void {
   for (const work of DUE_WORK) work(state)

@@ -8,6 +8,7 @@ import { drawSeed } from './actions/lobby.ts'
 import { LOTTERY_IDS } from './fixtures/lotteryIds.ts'
 import { currentPeriod, drawOf, findLottery, lastDrawnIndex, periodAt } from './lotteryClock.ts'
 import { memberById, type Member } from './members.ts'
+import { recordGalleryProfile } from './actions/account.ts'
 import { elementOf, zodiacOf } from './sixPattern.ts'
 
 export const GALLERY_ROOT = '/gallery'
@@ -302,6 +303,9 @@ const avatarOf = (m: Member): string => `/icons/common/port/${m.Avatar || 'avata
 function post(state: ServerState, path: string, form: URLSearchParams, m: Member): Reply {
   const g = galleryState(state)
   switch (path) {
+    case '/api/v1/user/editUserInfo_3':
+      recordGalleryProfile(state, m, form)
+      return done(null)
     case '/api/v1/comment/create': {
       const target = intOf(form.get('target_id'))
       const content = (form.get('content') ?? '').trim()

@@ -37,7 +37,10 @@ export interface Member {
   Avatar: string
   KuaiMoney: string
   MobileNumber: string
+  /** The number was bound with a code. */
+  mobileVerified: boolean
   Email: string
+  emailVerified: boolean
   QQNumber: string
   AddTime: string
   /** Team members of an agent. */
@@ -68,7 +71,9 @@ function member(m: Partial<Member> & Pick<Member, 'UserId' | 'LoginName' | 'pass
     Avatar: 'avatar_1.png',
     KuaiMoney: '10,50,100,200,500,1000,2000,5000',
     MobileNumber: '',
+    mobileVerified: false,
     Email: '',
+    emailVerified: false,
     QQNumber: '',
     AddTime: '2025-06-01 10:00:00',
     team: [],
@@ -97,6 +102,7 @@ export function initialMembers(): Member[] {
       UserName: '张三',
       balanceCents: 1_000_000,
       MobileNumber: '13800138000',
+      mobileVerified: true,
       betTotalCents: 1_250_000,
       recTotalCents: 2_000_000,
       creditTotalCents: 500_000,
@@ -221,6 +227,12 @@ export function addMember(
 
 export function closeSession(state: ServerState, cid: string): void {
   memberState(state).sessions.delete(cid)
+}
+
+/** Ends every login session of a member. */
+export function closeMemberSessions(state: ServerState, userId: number): void {
+  const sessions = memberState(state).sessions
+  for (const [key, id] of [...sessions]) if (id === userId) sessions.delete(key)
 }
 
 /** The reply to a request without a valid login key. */

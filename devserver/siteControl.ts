@@ -7,6 +7,7 @@ import type { IncomingMessage } from 'node:http'
 import type { RawRoute, ServerState } from './context.ts'
 import { stateOf } from './context.ts'
 import { sendJson } from './http.ts'
+import { webSiteConfig } from './fixtures/website.ts'
 
 interface SiteOverrides {
   settings: Record<string, unknown>
@@ -16,6 +17,20 @@ interface SiteOverrides {
 
 export const siteOverrides = (state: ServerState): SiteOverrides =>
   stateOf<SiteOverrides>(state, 'site.overrides', () => ({ settings: {}, notices: undefined, startNotices: undefined }))
+
+const on = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true' || v === 'True'
+
+/** A switch of the site settings as the client sees it (a test's setting over the fixture's). */
+export function siteSwitch(state: ServerState, key: string): boolean {
+  const o = siteOverrides(state).settings
+  return on(Object.hasOwn(o, key) ? o[key] : webSiteConfig('')[key])
+}
+
+/** A setting of the site settings as the client sees it. */
+export function siteValue(state: ServerState, key: string): unknown {
+  const o = siteOverrides(state).settings
+  return Object.hasOwn(o, key) ? o[key] : webSiteConfig('')[key]
+}
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = []

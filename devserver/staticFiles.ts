@@ -1,4 +1,7 @@
 // Pictures, the favicon and the information pages under /Lusqent/html/.
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { RawRoute } from './context.ts'
 import { sendBody, sendText } from './http.ts'
 import { allLotteries } from './fixtures/games/index.ts'
@@ -19,6 +22,18 @@ const HEADER_SVG =
 /** A reward page picture under /common/icon/, when the stand-in draws one. */
 const rewardPicture = (path: string): string | undefined =>
   path.includes('/common/icon/') ? rewardPictures[path.slice(path.lastIndexOf('/') + 1)] : undefined
+/** A member avatar of the numbered set: a face on a colour of its own, so the choices tell apart. */
+function avatarSvg(n: number): string {
+  const hue = (n * 47) % 360
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    `<circle cx="48" cy="48" r="48" fill="hsl(${hue},62%,62%)"/>` +
+    '<circle cx="48" cy="38" r="16" fill="#fff" fill-opacity=".9"/>' +
+    '<path d="M18 82c6-16 18-24 30-24s24 8 30 24" fill="#fff" fill-opacity=".9"/>' +
+    `<text x="70" y="30" font-size="14" font-family="sans-serif" fill="#fff" text-anchor="middle">${n}</text></svg>`
+  )
+}
+
 const SVG = 'image/svg+xml'
 const HTML = 'text/html; charset=utf-8'
 
@@ -58,32 +73,54 @@ const infoPages: Record<string, [title: string, body: string]> = {
   promo: ['签到专页', '<p>每日签到领积分，积分可兑换现金。</p>'],
 }
 
-// about_us shows the site name and logo passed in its own address (?name=...&img=<icon domain>).
-const aboutUsScript =
-  '<script>(function(){var q=new URLSearchParams(location.search);' +
-  'document.getElementById("name").textContent=q.get("name")||"";' +
-  'var img=q.get("img")||"";try{var u=new URL(img+"/common/gameIcon/logo.png",location.href);' +
-  'if(u.protocol==="http:"||u.protocol==="https:"){var e=document.getElementById("logo");e.src=u.href;e.hidden=false}}catch(x){}' +
-  '})()</script>'
+// The client's own information pages: the server serves its copy of the client's html folder.
+const CLIENT_HTML = fileURLToPath(new URL('../public/html/', import.meta.url))
+const CLIENT_FILES: Record<string, string> = {
+  'about_us.html': HTML,
+  'user_agreement.html': HTML,
+  'js/desc.js': 'text/javascript; charset=utf-8',
+  'js/info.js': 'text/javascript; charset=utf-8',
+  'css/tut.css': 'text/css; charset=utf-8',
+  'css/info.css': 'text/css; charset=utf-8',
+}
+
+/** A play-rule page of the server: it loads the client's desc script and style; its title picture is relative. */
+function playDescPage(title: string, steps: string[]): string {
+  return (
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">' +
+    `<title>${escapeHtml(title)}</title><link rel="stylesheet" href="../css/tut.css"></head><body>` +
+    '<div class="nav"><a href="#rule">玩法规则</a><a href="#draw">开奖说明</a></div>' +
+    `<div class="tutTitle"><img src="/common/gameIcon/logo.png" alt=""><h1>${escapeHtml(title)}</h1></div>` +
+    `<h2 id="rule">玩法规则</h2><ol class="step">${steps.map((x) => `<li>${escapeHtml(x)}</li>`).join('')}</ol>` +
+    '<h2 id="draw">开奖说明</h2><p>开奖结果以官方公布为准，<span class="red">请在封盘前完成投注</span>。</p>' +
+    '<script src="../js/desc.js"></script></body></html>'
+  )
+}
 
 function htmlPage(name: string): string | undefined {
-  if (name === 'about_us') {
-    return page(
-      '关于我们',
-      '<img id="logo" alt="" hidden><p><b id="name"></b>致力于为会员提供安全、公平、便捷的彩票游戏服务。</p>',
-      aboutUsScript,
-    )
-  }
   const info = infoPages[name]
   if (info) return page(...info)
+  if (name === 'playDesc/BaccaratPlay') {
+    return playDescPage('百家乐玩法说明', [
+      '庄家与闲家各发两张牌，点数以个位数计，最接近9点者胜。',
+      '可投注庄、闲、和、庄对、闲对，按赔率派彩。',
+    ])
+  }
   const desc = /^playDesc\/(\d{1,6})$/.exec(name)
   if (desc) {
     const id = Number(desc[1])
     const lottery = allLotteries().find((l) => l.LotteryId === id)
     const title = lottery ? `${lottery.GameTitle}玩法说明` : '玩法说明'
-    return page(title, '<p>请在投注页选择玩法，按玩法规则选号投注；开奖结果以官方公布为准。</p>')
+    return playDescPage(title, ['在投注页选择玩法，按玩法规则选号投注。', '每期封盘后停止投注，开奖后自动派奖。'])
   }
   return undefined
+}
+
+function picture(path: string): string {
+  if (path.endsWith('/common/theme/header_bg.png')) return HEADER_SVG
+  const avatar = /\/common\/port\/avatar_([1-9][0-9]{0,2})\.png$/.exec(path)
+  return avatar ? avatarSvg(Number(avatar[1])) : (rewardPicture(path) ?? PLACEHOLDER_SVG)
 }
 
 const HTML_PREFIX = '/Lusqent/html/'
@@ -96,10 +133,19 @@ export const staticRoutes: RawRoute[] = [
         res,
         200,
         { 'content-type': SVG, 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' },
-        url.pathname.endsWith('/common/theme/header_bg.png')
-          ? HEADER_SVG
-          : (rewardPicture(url.pathname) ?? PLACEHOLDER_SVG),
+        picture(url.pathname),
       )
+    },
+  },
+  {
+    match: (p) => p.startsWith(HTML_PREFIX) && Object.hasOwn(CLIENT_FILES, p.slice(HTML_PREFIX.length)),
+    handle: async (_req, res, url) => {
+      const name = url.pathname.slice(HTML_PREFIX.length)
+      try {
+        sendText(res, await readFile(join(CLIENT_HTML, name), 'utf8'), CLIENT_FILES[name])
+      } catch {
+        sendText(res, 'not found', 'text/plain; charset=utf-8', 404)
+      }
     },
   },
   {

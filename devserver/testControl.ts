@@ -3,6 +3,7 @@ import { delayConfigScript, failConfigScript, releaseConfigScript } from './conf
 import { runDueWork } from './dueWork.ts'
 import { sendJson } from './http.ts'
 import { loginTestRoutes } from './actions/login.ts'
+import { accountTestRoutes } from './actions/account.ts'
 import { betTestRoutes } from './betBook/testRoutes.ts'
 import { chatTestRoutes } from './actions/chat.ts'
 import { drawTestRoutes, resetDraws } from './actions/lobby.ts'
@@ -24,6 +25,7 @@ export const testControlRoutes: RawRoute[] = [
   ...drawTestRoutes,
   ...fundsTestRoutes,
   ...siteTestRoutes,
+  ...accountTestRoutes,
   {
     match: (p) => p.startsWith('/__test/'),
     handle: (_req, res, url, state) => {

@@ -1,4 +1,5 @@
 import type { ActionHandler } from '../context.ts'
+import { accountActions } from './account.ts'
 import { betActions } from '../betBook/actions.ts'
 import { reportActions } from '../betBook/reports.ts'
 import { chatActions } from './chat.ts'
@@ -29,4 +30,5 @@ export const actions: Record<string, ActionHandler> = {
   ...fundsActions,
   ...rewardActions,
   ...footballActions,
+  ...accountActions,
 }

@@ -5,23 +5,29 @@ import { sendJson } from '../http.ts'
 import { webSiteConfig } from '../fixtures/website.ts'
 import { addMember, findMember, memberById, money, openSession } from '../members.ts'
 import { checkImageCaptcha, checkPopupCaptcha, checkSlideCaptcha } from '../captcha.ts'
-import { siteOverrides } from '../siteControl.ts'
+import { siteOverrides, siteSwitch } from '../siteControl.ts'
 
-/** Captcha and SMS settings as the stand-in checks them; tests may change them (test mode). */
+/** Captcha settings as the stand-in checks them; tests may change them (test mode). */
 interface LoginSettings {
   LoginVerifi: unknown
   RegisterVerifi: unknown
-  PhoneVerify: boolean
 }
 
 const settingsOf = (state: ServerState): LoginSettings =>
   stateOf(state, 'login.settings', () => {
     const w = webSiteConfig('')
-    return { LoginVerifi: w.LoginVerifi, RegisterVerifi: w.RegisterVerifi, PhoneVerify: w.PhoneVerify === true }
+    return { LoginVerifi: w.LoginVerifi, RegisterVerifi: w.RegisterVerifi }
   })
 
-/** Mobile number -> the last SMS code sent to it. */
-const smsCodes = (state: ServerState) => stateOf(state, 'login.sms', () => new Map<string, string>())
+/** Mobile number or e-mail address -> the last code sent to it. */
+export const smsCodes = (state: ServerState) => stateOf(state, 'login.sms', () => new Map<string, string>())
+
+/** Makes and keeps a code for a number or address; outside test mode it is printed (no message leaves). */
+export function sendCode(state: ServerState, to: string): void {
+  const code = String(1000 + Math.floor(state.random() * 9000))
+  smsCodes(state).set(to, code)
+  if (!state.testMode) console.log(`Verification code for ${to}: ${code}`)
+}
 
 const MOBILE = /^1[3-9][0-9]{9}$/
 const isImage = (v: unknown) => v === 1 || v === '1' || v === true || v === 'true' || v === 'True'
@@ -92,7 +98,7 @@ const UserRegister: ActionHandler = (req, state) => {
   if (q.get('UserPass') !== q.get('ConfirmPass')) return { Status: 1, Message: '两次输入的密码不一致' }
   const mobile = q.get('UserMobile') ?? ''
   if (mobile && !MOBILE.test(mobile)) return { Status: 1, Message: '手机号格式不正确' }
-  if (s.PhoneVerify) {
+  if (siteSwitch(state, 'PhoneVerify')) {
     if (!mobile) return { Status: 1, Message: '请输入手机号' }
     const sent = smsCodes(state).get(mobile)
     if (!sent || sent !== (q.get('SmsCode') ?? '')) return { Status: 1, Message: '短信验证码错误' }
@@ -106,13 +112,11 @@ const UserRegister: ActionHandler = (req, state) => {
   return { Status: 0, Message: '注册成功', Cid: openSession(state, m), UserId: m.UserId }
 }
 
+/** Registration sends `UserMobile`, the binding page `Phone`. */
 const GetPhoneVerify: ActionHandler = (req, state) => {
-  const mobile = req.query.get('UserMobile') ?? ''
+  const mobile = req.query.get('UserMobile') ?? req.query.get('Phone') ?? ''
   if (!MOBILE.test(mobile)) return { Status: 1, Message: '手机号格式不正确' }
-  const code = String(1000 + Math.floor(state.random() * 9000))
-  smsCodes(state).set(mobile, code)
-  // No SMS leaves the stand-in: it prints the code for whoever tries registration by hand.
-  if (!state.testMode) console.log(`SMS code for ${mobile}: ${code}`)
+  sendCode(state, mobile)
   return { Status: 0, Message: '验证码已发送' }
 }
 
@@ -144,15 +148,17 @@ export const loginTestRoutes: RawRoute[] = [
         return
       }
       if (url.pathname === '/__test/sms') {
-        sendJson(res, { code: smsCodes(state).get(url.searchParams.get('mobile') ?? '') ?? null })
+        const to = url.searchParams.get('mobile') ?? url.searchParams.get('email') ?? ''
+        sendJson(res, { code: smsCodes(state).get(to) ?? null })
         return
       }
       const s = settingsOf(state)
       const p = url.searchParams
       if (p.has('LoginVerifi')) s.LoginVerifi = p.get('LoginVerifi')
       if (p.has('RegisterVerifi')) s.RegisterVerifi = p.get('RegisterVerifi')
-      if (p.has('PhoneVerify')) s.PhoneVerify = p.get('PhoneVerify') === '1'
-      sendJson(res, s)
+      // The phone switch is the site setting itself (the binding page and the client read it too).
+      if (p.has('PhoneVerify')) siteOverrides(state).settings.PhoneVerify = p.get('PhoneVerify') === '1'
+      sendJson(res, { ...s, PhoneVerify: siteSwitch(state, 'PhoneVerify') })
     },
   },
 ]

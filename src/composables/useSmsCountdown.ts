@@ -1,4 +1,5 @@
-// The SMS code button of the registration form: send once, then a 60 s resend countdown.
+// A code button: send once, then a 60 s lock. The registration form's texts and check are the defaults; the
+// binding page brings its own.
 import { computed, ref } from 'vue'
 import { $error, $loading } from '../components/tool/index.ts'
 import { MOBILE_RULE } from '../assets/js/login/fields.ts'
@@ -9,13 +10,35 @@ export { MOBILE_RULE }
 /** What the send operation (GetPhoneVerify) resolves with; nothing when no reply came. */
 export type SmsReply = { Status?: unknown; Message?: unknown } | undefined
 
-export function useSmsCountdown(send: (mobile: string) => Promise<SmsReply>, seconds = 60) {
+export interface SmsButtonTexts {
+  /** The button while locked. */
+  locked: (secondsLeft: number) => string
+  idle: string
+  /** The toast of a tap while locked. */
+  again: (secondsLeft: number) => string
+  /** The device check of the value: the toast that stops the request, or nothing. */
+  check: (value: string) => string | undefined
+}
+
+const REGISTRATION: SmsButtonTexts = {
+  locked: (n) => `重新发送(${n})`,
+  idle: '发送验证码',
+  again: (n) => `请${n}秒后在重新发送`,
+  check: (mobile) => (MOBILE_RULE.test(mobile) ? undefined : '手机号格式不正确'),
+}
+
+export function useSmsCountdown(
+  send: (mobile: string) => Promise<SmsReply>,
+  seconds = 60,
+  texts: SmsButtonTexts = REGISTRATION,
+) {
   const isSend = ref(false)
   const SendNumber = ref(seconds)
   const timers = useTimers()
   let SendTimer: TimerId | undefined
+  let sending = false
 
-  const label = computed(() => (isSend.value ? `重新发送(${SendNumber.value})` : '发送验证码'))
+  const label = computed(() => (isSend.value ? texts.locked(SendNumber.value) : texts.idle))
 
   function stop(): void {
     timers.clear(SendTimer)
@@ -36,15 +59,20 @@ export function useSmsCountdown(send: (mobile: string) => Promise<SmsReply>, sec
   /** The button was tapped with the typed mobile number. */
   async function press(mobile: string): Promise<void> {
     if (isSend.value) {
-      $error(`请${SendNumber.value}秒后在重新发送`)
+      $error(texts.again(SendNumber.value))
       return
     }
-    if (!MOBILE_RULE.test(mobile)) {
-      $error('手机号格式不正确')
+    const problem = texts.check(mobile)
+    if (problem) {
+      $error(problem)
       return
     }
+    // One request per tap: a tap while the request is out does nothing.
+    if (sending) return
+    sending = true
     $loading.show()
     const reply = await send(mobile)
+    sending = false
     $loading.hide()
     if (!reply) return
     if (reply.Status === 0) start()

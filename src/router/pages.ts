@@ -212,6 +212,20 @@ const loaders: Partial<Record<PageName, Loader>> = {
   Prediction: () => import('../view/lobby/Prediction.vue'),
   PredictionHistory: () => import('../view/lobby/PredictionHistory.vue'),
   longDragon: () => import('../view/lobby/longDragon.vue'),
+  security: () => import('../view/account/security.vue'),
+  reviseLogin: () => import('../view/account/RevisePassword.vue'),
+  reviseWithdraw: () => import('../view/account/RevisePassword.vue'),
+  CheckPage: () => import('../view/account/CheckPage.vue'),
+  PersonInfo: () => import('../view/account/PersonInfo.vue'),
+  ImageSettingPage: () => import('../view/account/ImageSettingPage.vue'),
+  PersonMessage: () => import('../view/account/PersonMessage.vue'),
+  SetPage: () => import('../view/account/SetPage.vue'),
+  FeedbackManagePage: () => import('../view/account/FeedbackManagePage.vue'),
+  AddFeedbackPage: () => import('../view/account/AddFeedbackPage.vue'),
+  HelpCenterPage: () => import('../view/account/HelpCenterPage.vue'),
+  illustrate: () => import('../view/account/illustrate.vue'),
+  PlayDesc: () => import('../view/account/PlayDesc.vue'),
+  user_agreement: () => import('../view/account/user_agreement.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')

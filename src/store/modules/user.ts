@@ -184,6 +184,24 @@ export const useUser = defineStore('User', {
       this.userBankList = undefined
       this.syncWithdrawWaitCheck()
     },
+    /**
+     * Ends the member's session on this device: the login key goes, `leave` takes the screen off the member's
+     * pages, the home tab is chosen, the member is cleared and the gallery token goes. A logout of the member's
+     * own (`forget`) also drops the member record, the safety info, VIP standing, credit and payout accounts.
+     */
+    logoutOnDevice(leave: () => void, forget: boolean): void {
+      writeStored('Cid', undefined)
+      leave()
+      usePublic().SET_NAV('Index')
+      this.CLEAR_USER()
+      writeStored('token', undefined)
+      if (!forget) return
+      this.Person = { ...initialPerson(), Cid: undefined }
+      this.UserSafe = {}
+      this.VipInfo = undefined
+      this.MyCredit = undefined
+      this.userBankListArray = {}
+    },
     SET_VIPINFO(record: VipInfo | undefined): void {
       this.VipInfo = record
     },
