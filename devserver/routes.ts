@@ -1,4 +1,5 @@
 import type { RawRoute } from './context.ts'
+import { agentRoutes } from './actions/agent.ts'
 import { captchaRoutes } from './captcha.ts'
 import { configRoutes } from './configScripts.ts'
 import { launchRoutes } from './outside.ts'
@@ -14,4 +15,5 @@ export const rawRoutes: RawRoute[] = [
   ...captchaRoutes,
   ...testControlRoutes,
   ...launchRoutes,
+  ...agentRoutes,
 ]

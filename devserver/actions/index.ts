@@ -1,4 +1,5 @@
 import type { ActionHandler } from '../context.ts'
+import { agentActions } from './agent.ts'
 import { betActions } from '../betBook/actions.ts'
 import { reportActions } from '../betBook/reports.ts'
 import { chatActions } from './chat.ts'
@@ -25,4 +26,5 @@ export const actions: Record<string, ActionHandler> = {
   ...reportActions,
   ...markActions,
   ...fundsActions,
+  ...agentActions,
 }

@@ -1,7 +1,9 @@
 // Test-mode routes of the bet book and of members.
 // GET /__test/member?LoginName=demo[&Balance=12.50][&Points=1980][&Category=1][&IsSigned=1]…: sets and shows a member
 // GET /__test/bets?LoginName=demo: the member's orders and chases; &seed=N first adds N seeded orders over lotteries,
-// days and states; &chases=1 adds an ordinary and a smart chase
+// days and states; &chases=1 adds an ordinary and a smart chase; &team=1 (an agent) adds its team's bets of yesterday
+// and today on two lotteries
+// GET /__test/member?LoginName=agent&addMembers=16: adds that many direct members below the agent
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { RawRoute, ServerState } from '../context.ts'
 import { runDueWork } from '../dueWork.ts'
@@ -9,6 +11,7 @@ import { sendJson } from '../http.ts'
 import { changeBalance, findMember, ledgerOf, money, toCents, type Member } from '../members.ts'
 import { bookOf, chasesOf, ordersOf, type Chase, type Order } from './book.ts'
 import { seedBets, seedChases } from './seed.ts'
+import { addTeamMembers, seedTeamBets } from '../actions/agent.ts'
 
 const NUMBER_FLAGS = ['Points', 'Category', 'SignTotal', 'UnreadLtxx'] as const
 const CENT_FIELDS = { BetTotal: 'betTotalCents', RecTotal: 'recTotalCents', CreditTotal: 'creditTotalCents' } as const
@@ -55,6 +58,11 @@ function setMember(state: ServerState, m: Member, p: URLSearchParams): string | 
     m[key] = cents
   }
   if (p.has('IsSigned')) m.IsSigned = p.get('IsSigned') === '1' || p.get('IsSigned') === 'true'
+  if (p.has('addMembers')) {
+    const n = Number(p.get('addMembers'))
+    if (!Number.isInteger(n) || n < 0 || n > 200 || m.Category !== 1) return 'addMembers: 0 to 200, for an agent'
+    addTeamMembers(state, m, n)
+  }
   return undefined
 }
 
@@ -122,6 +130,10 @@ function handle(_req: IncomingMessage, res: ServerResponse, url: URL, state: Ser
   }
   if (p.get('chases') === '1' && !seedChases(state, m)) {
     sendJson(res, { ok: false, message: 'the balance cannot pay the chases' }, 400)
+    return
+  }
+  if (p.get('team') === '1' && !seedTeamBets(state, m)) {
+    sendJson(res, { ok: false, message: 'no team members to bet' }, 400)
     return
   }
   runDueWork(state)

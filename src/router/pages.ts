@@ -186,6 +186,13 @@ const loaders: Partial<Record<PageName, Loader>> = {
   AppendBetPage: () => import('../view/game/shop/AppendBetPage.vue'),
   GamePage: () => import('../view/game/GamePage.vue'),
   Trend: () => import('../view/lobby/Trend.vue'),
+  AgentCenterPage: () => import('../view/agent/AgentCenterPage.vue'),
+  SharePage: () => import('../view/agent/SharePage.vue'),
+  AddAgentPage: () => import('../view/agent/AddAgentPage.vue'),
+  AgentManagePage: () => import('../view/agent/AgentManagePage.vue'),
+  AddAffCodePage: () => import('../view/agent/AddAffCodePage.vue'),
+  PromotionAffCodePage: () => import('../view/agent/PromotionAffCodePage.vue'),
+  AgentCommissionPage: () => import('../view/agent/AgentCommissionPage.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
