@@ -23,11 +23,11 @@ function num(v: unknown): number | undefined {
 }
 
 /** Shortest decimal text of a level (float steps leave noise such as 1979.9999999). */
-const levelText = (n: number): string => String(Number(n.toFixed(6)))
+const levelText = (n: number): string => (Number.isInteger(n) ? String(n) : String(Number(n.toFixed(6))))
 
 /** level ÷ max in per mille, halves up, in whole numbers where both are whole. */
 function perMille(level: number, max: number): number {
-  if (Number.isInteger(level) && Number.isInteger(max) && max > 0 && level >= 0)
+  if (Number.isInteger(level) && Number.isInteger(max) && level >= 0)
     return Math.floor((2000 * level + max) / (2 * max))
   return Math.round(Number(((level * 1000) / max).toFixed(9)))
 }
@@ -55,13 +55,15 @@ export function AgentData(max: unknown, min: unknown, step: unknown, defaultLeve
   for (let k = 0; k < count; k++) {
     const level = gear === undefined ? hi : hi - k * gear
     const text = levelText(level)
-    rows.push({ level: text, text: `${text}-${percentText(perMille(Number(text), hi))}%(赔率)` })
+    const exact = Number.isInteger(level) ? level : Number(text)
+    rows.push({ level: text, text: `${text}-${percentText(perMille(exact, hi))}%(赔率)` })
   }
   const d = num(defaultLevel)
   let index = 0
   if (d !== undefined && gear !== undefined) {
-    const at = (hi - d) / gear
-    if (Number.isInteger(at) && at >= 0 && at < rows.length && Number(rows[at]!.level) === d) index = at
+    const raw = (hi - d) / gear
+    const at = Math.round(raw)
+    if (Math.abs(raw - at) < 1e-9 && at >= 0 && at < rows.length && Number(rows[at]!.level) === d) index = at
   }
   return { rows, index }
 }
