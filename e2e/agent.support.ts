@@ -1,6 +1,6 @@
 // Shared steps of the agent browser tests: logging in as the agent, the mine tab's agent rows, QR decoding.
 import { expect, type Page } from './fixtures.ts'
-import { logIn } from './records.support.ts'
+import { logIn, shot } from './records.support.ts'
 
 /** Logs the agent in through the login form and opens the mine tab. */
 export async function logInAgent(page: Page): Promise<void> {
@@ -49,15 +49,5 @@ export async function dialogButton(page: Page, text: string): Promise<void> {
   await page.locator('.tool-dialog .tool-dialog-btn', { hasText: text }).last().click()
 }
 
-/** A screenshot at the page's size once slides have ended, for looking at by hand. */
-export async function agentShot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a instanceof CSSTransition)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
-  await page.screenshot({ path: `/tmp/agent-shots/${name}.png` })
-}
+/** A screenshot for looking at by hand, under /tmp/agent-shots. */
+export const agentShot = (page: Page, name: string): Promise<void> => shot(page, name, 'agent-shots')

@@ -60,7 +60,7 @@ describe('AddAffCodePage', () => {
     const { w } = await open()
     await w.findAll('.ag-tiles button')[1]!.trigger('click')
     await w.find('input[name="Keys"]').setValue('x')
-    const submit = w.find('.ag-submit')
+    const submit = w.find('.fd-submit')
     await submit.trigger('click')
     await submit.trigger('click')
     expect(api.SavePromoteLink).toHaveBeenCalledTimes(1)
@@ -99,7 +99,7 @@ describe('AddAffCodePage', () => {
     await w.find('.code-row button').trigger('click')
     await sheet().findAll('.choices')[1]!.findAll('button')[1]!.trigger('click')
     await sheet().findAll('.choices')[0]!.findAll('button')[1]!.trigger('click')
-    await sheet().find('.ag-submit').trigger('click')
+    await sheet().find('.fd-submit').trigger('click')
     const sent = api.SavePromoteLink.mock.calls[0]![0] as Record<string, unknown>
     expect(Object.entries(sent)).toEqual([
       ['LinkId', 7],

@@ -175,11 +175,11 @@ describe('AgentManagePage', () => {
     await roll(w)
     expect(names(w)).toHaveLength(45)
     await tap(w, 'm100', '修改')
-    await w.find('.AgentManageSheet .ag-submit').trigger('click')
+    await w.find('.AgentManageSheet .fd-submit').trigger('click')
     expect(tool.$error).toHaveBeenLastCalledWith('请选择返点')
     // the picker stands on the current level; 1950 chosen
     w.findComponent({ name: 'RebatePicker' }).vm.$emit('confirm', '1950')
-    await w.find('.AgentManageSheet .ag-submit').trigger('click')
+    await w.find('.AgentManageSheet .fd-submit').trigger('click')
     const buttons = tool.$confirm.mock.calls[0]![2] as { text: string; onPress: () => void }[]
     expect(tool.$confirm.mock.calls[0]!.slice(0, 2)).toEqual([
       '温馨提示',
