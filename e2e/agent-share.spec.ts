@@ -65,6 +65,7 @@ test('邀请好友: 复制成功, and both QR codes hold the download address', 
   const share = page.locator('.SharePage')
   const address = (await share.locator('.address span').textContent())!.trim()
   expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/Lusqent\/html\/app_download\.html$/)
+  await agentShot(page, 'share-top')
   await share.getByRole('button', { name: '复制下载地址', exact: true }).click()
   await expect(lastToast(page)).toHaveText('复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address)
