@@ -137,8 +137,26 @@ export function initialMembers(): Member[] {
       balanceCents: 250_000,
       team: [10001, 10003, 10004],
     }),
-    member({ UserId: 10003, LoginName: 'team01', password: 'team01pass', balanceCents: 8_800, parentId: 10002 }),
-    member({ UserId: 10004, LoginName: 'team02', password: 'team02pass', balanceCents: 0, parentId: 10002 }),
+    member({
+      UserId: 10003,
+      LoginName: 'team01',
+      password: 'team01pass',
+      balanceCents: 8_800,
+      Points: 1940,
+      parentId: 10002,
+    }),
+    member({
+      UserId: 10004,
+      LoginName: 'team02',
+      password: 'team02pass',
+      balanceCents: 0,
+      Category: 1,
+      Points: 1950,
+      parentId: 10002,
+      team: [10005, 10006],
+    }),
+    member({ UserId: 10005, LoginName: 'team0201', password: 'team0201pass', Points: 1930, parentId: 10004 }),
+    member({ UserId: 10006, LoginName: 'team0202', password: 'team0202pass', Points: 1900, parentId: 10004 }),
   ]
 }
 

@@ -1,4 +1,5 @@
 import type { RawRoute } from './context.ts'
+import { agentRoutes } from './actions/agent.ts'
 import { captchaRoutes } from './captcha.ts'
 import { configRoutes } from './configScripts.ts'
 import { galleryRoutes } from './gallery.ts'
@@ -17,4 +18,5 @@ export const rawRoutes: RawRoute[] = [
   ...testControlRoutes,
   ...launchRoutes,
   ...galleryRoutes,
+  ...agentRoutes,
 ]

@@ -1,5 +1,6 @@
 // Client configuration: settings of this client, loaded after the site settings (`WebSiteConfig`).
-// Deployment settings: `tkurl` (gallery backend root) and `system.captchaId` (captcha client id).
+// Deployment settings: `tkurl` (gallery backend root), `system.captchaId` (captcha client id) and
+// `system.initialPassword` (the password the server gives every sub-account an agent opens).
 
 var imgurl = (typeof WebSiteConfig === "object" && WebSiteConfig ? WebSiteConfig.IconDomain : "") + "/common/gameIcon/h5/";
 var imgurl1 = (typeof WebSiteConfig === "object" && WebSiteConfig ? WebSiteConfig.IconDomain : "") + "/common/gameIcon/";
@@ -10,6 +11,7 @@ var tkurl = (typeof config === "object" && config ? config.apiUrl : "") + "/gall
 var system = {
   portleng: 9,
   captchaId: "3f6b2c1d9e8a4b7c5d0e1f2a3b4c5d6e",
+  initialPassword: "123456",
   ActivityType: {
     "全部优惠": 0, "最新优惠": 9, "存款优惠": 1, "返利优惠": 3, "长期优惠": 4, "六合优惠": 5,
     "彩票优惠": 10, "棋牌优惠": 6, "电子优惠": 7, "体育优惠": 8, "其他优惠": 2

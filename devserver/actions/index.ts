@@ -1,5 +1,6 @@
 import type { ActionHandler } from '../context.ts'
 import { accountActions } from './account.ts'
+import { agentActions } from './agent.ts'
 import { betActions } from '../betBook/actions.ts'
 import { reportActions } from '../betBook/reports.ts'
 import { chatActions } from './chat.ts'
@@ -31,4 +32,5 @@ export const actions: Record<string, ActionHandler> = {
   ...rewardActions,
   ...footballActions,
   ...accountActions,
+  ...agentActions,
 }

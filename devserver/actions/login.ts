@@ -6,6 +6,7 @@ import { webSiteConfig } from '../fixtures/website.ts'
 import { addMember, findMember, memberById, money, openSession } from '../members.ts'
 import { checkImageCaptcha, checkPopupCaptcha, checkSlideCaptcha } from '../captcha.ts'
 import { siteOverrides, siteSwitch } from '../siteControl.ts'
+import { invitation, placeInvited } from './agent.ts'
 
 /** Captcha settings as the stand-in checks them; tests may change them (test mode). */
 interface LoginSettings {
@@ -107,7 +108,15 @@ const UserRegister: ActionHandler = (req, state) => {
   if (problem) return { Status: 1, Message: problem }
   const UserName = q.get('UserName') ?? ''
   if (memberOfName(state, UserName)) return { Status: 1, Message: '该用户名已被注册' }
-  const m = addMember(state, { LoginName: UserName, password: q.get('UserPass') ?? '', MobileNumber: mobile })
+  const invite = invitation(state, q.get('PyramidCode'))
+  if (invite.refusal) return { Status: 1, Message: invite.refusal }
+  const m = addMember(state, {
+    LoginName: UserName,
+    password: q.get('UserPass') ?? '',
+    MobileNumber: mobile,
+    ...(invite.agent ? { Category: invite.Category, Points: invite.Points } : {}),
+  })
+  if (invite.agent) placeInvited(invite.agent, m)
   smsCodes(state).delete(mobile)
   return { Status: 0, Message: '注册成功', Cid: openSession(state, m), UserId: m.UserId }
 }

@@ -62,8 +62,8 @@ describe('reports', () => {
   test('an agent earns commission on its lines by the difference of points', async () => {
     await s.control('/__test/member?LoginName=agent&Points=1980')
     await betAndDraw('team01')
-    // 22 yuan × (1980 − 1960) / 2000 = 0.22
-    expect(await report(await s.login('agent'), 'GetUserReport')).toMatchObject({ Promote: 0.22 })
+    // 22 yuan × (1980 − 1940, team01's points) / 2000 = 0.44
+    expect(await report(await s.login('agent'), 'GetUserReport')).toMatchObject({ Promote: 0.44 })
   })
 
   test('GetGameReport totals a platform’s settled records', async () => {

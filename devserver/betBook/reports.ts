@@ -5,6 +5,7 @@ import type { ActionHandler, ServerState } from '../context.ts'
 import { serverDayStart } from '../clock.ts'
 import { otherBetsOf } from '../actions/otherBets.ts'
 import { forMember, ledgerOf, memberById, memberState, money, type Member } from '../members.ts'
+import { agentFigures } from '../actions/agent.ts'
 import { bookOf, refuse } from './book.ts'
 import { rebateCentsOf } from './settle.ts'
 
@@ -148,6 +149,6 @@ export const reportActions: Record<string, ActionHandler> = {
     if (!isAgent(m)) return refuse('您不是代理，无法查看团队报表')
     const r = rangeOf(req.query)
     if (!r) return refuse('日期有误')
-    return reply(lotteryFigures(state, downline(state, m), r))
+    return { ...reply(lotteryFigures(state, downline(state, m), r, m)), ...agentFigures(state, m, r) }
   }),
 }

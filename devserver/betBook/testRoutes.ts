@@ -2,7 +2,9 @@
 // GET /__test/member?LoginName=demo[&Balance=12.50][&Points=1980][&Category=1][&IsSigned=1]…: sets and shows a member
 // (rewards: &AvailablePoint=, &HomeLuckyClick=, &TurntableClick=, &DayDeposit=0|1)
 // GET /__test/bets?LoginName=demo: the member's orders and chases; &seed=N first adds N seeded orders over lotteries,
-// days and states; &chases=1 adds an ordinary and a smart chase
+// days and states; &chases=1 adds an ordinary and a smart chase; &team=1 (an agent) adds its team's bets of yesterday
+// and today on two lotteries
+// GET /__test/member?LoginName=agent&addMembers=16: adds that many direct members below the agent
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { RawRoute, ServerState } from '../context.ts'
 import { runDueWork } from '../dueWork.ts'
@@ -12,6 +14,7 @@ import { bookOf, chasesOf, ordersOf, type Chase, type Order } from './book.ts'
 import { seedBets, seedChases } from './seed.ts'
 import { rewardView, setRewardFields } from '../actions/rewards.ts'
 import { followedRow, planHistory, plansOf } from '../prediction/plans.ts'
+import { addTeamMembers, seedTeamBets } from '../actions/agent.ts'
 
 const NUMBER_FLAGS = ['Points', 'Category', 'SignTotal', 'UnreadLtxx'] as const
 const CENT_FIELDS = { BetTotal: 'betTotalCents', RecTotal: 'recTotalCents', CreditTotal: 'creditTotalCents' } as const
@@ -59,6 +62,11 @@ function setMember(state: ServerState, m: Member, p: URLSearchParams): string | 
     m[key] = cents
   }
   if (p.has('IsSigned')) m.IsSigned = p.get('IsSigned') === '1' || p.get('IsSigned') === 'true'
+  if (p.has('addMembers')) {
+    const n = Number(p.get('addMembers'))
+    if (!Number.isInteger(n) || n < 0 || n > 200 || m.Category !== 1) return 'addMembers: 0 to 200, for an agent'
+    addTeamMembers(state, m, n)
+  }
   return setRewardFields(state, m, p)
 }
 
@@ -126,6 +134,10 @@ function handle(_req: IncomingMessage, res: ServerResponse, url: URL, state: Ser
   }
   if (p.get('chases') === '1' && !seedChases(state, m)) {
     sendJson(res, { ok: false, message: 'the balance cannot pay the chases' }, 400)
+    return
+  }
+  if (p.get('team') === '1' && !seedTeamBets(state, m)) {
+    sendJson(res, { ok: false, message: 'no team members to bet' }, 400)
     return
   }
   runDueWork(state)

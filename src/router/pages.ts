@@ -226,6 +226,13 @@ const loaders: Partial<Record<PageName, Loader>> = {
   illustrate: () => import('../view/account/illustrate.vue'),
   PlayDesc: () => import('../view/account/PlayDesc.vue'),
   user_agreement: () => import('../view/account/user_agreement.vue'),
+  AgentCenterPage: () => import('../view/agent/AgentCenterPage.vue'),
+  SharePage: () => import('../view/agent/SharePage.vue'),
+  AddAgentPage: () => import('../view/agent/AddAgentPage.vue'),
+  AgentManagePage: () => import('../view/agent/AgentManagePage.vue'),
+  AddAffCodePage: () => import('../view/agent/AddAffCodePage.vue'),
+  PromotionAffCodePage: () => import('../view/agent/PromotionAffCodePage.vue'),
+  AgentCommissionPage: () => import('../view/agent/AgentCommissionPage.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')

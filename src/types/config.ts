@@ -141,6 +141,8 @@ export interface VirtualPayChannel {
 export interface SystemRecord {
   portleng?: number
   captchaId?: string
+  /** The password the server gives every sub-account an agent opens (shown in the opening form). */
+  initialPassword?: string
   ActivityType?: Record<string, number>
   GameLogo?: Record<string, string>
   GameListImg?: Record<string, string>

@@ -1,0 +1,29 @@
+// A submit that the server answers with a Message: sent once while in flight, the Message toasted whatever the
+// Status, and the outcome told back (true on Status 0).
+import { ref, type Ref } from 'vue'
+import { $error, $loading } from '../components/tool/index.ts'
+import { isRecord, statusOf, textOf } from '../api/read.ts'
+
+export interface MessageSubmit {
+  /** A request is in flight; the button is disabled. */
+  sending: Ref<boolean>
+  submit(request: () => Promise<unknown>): Promise<boolean>
+}
+
+export function useMessageSubmit(): MessageSubmit {
+  const sending = ref(false)
+
+  async function submit(request: () => Promise<unknown>): Promise<boolean> {
+    if (sending.value) return false
+    sending.value = true
+    $loading.show()
+    const reply = await request()
+    $loading.hide()
+    sending.value = false
+    if (!isRecord(reply)) return false
+    $error(textOf(reply.Message))
+    return statusOf(reply) === 0
+  }
+
+  return { sending, submit }
+}

@@ -1,0 +1,4 @@
+// The one app address the agent pages open: WeChat, by its scheme.
+export function openWeixin(): void {
+  window.location.href = 'weixin://'
+}
