@@ -1,5 +1,7 @@
 // Shared steps of the baccarat browser tests: a member on frozen clocks, moving both clocks together.
 import { expect, type Page } from './fixtures.ts'
+import { openAs } from './funds.support.ts'
+import { shot as recordsShot } from './records.support.ts'
 
 /** 12:00:00 (UTC+8) on a fixed day. */
 export const START = Date.UTC(2026, 0, 2, 4, 0, 0)
@@ -19,22 +21,14 @@ function trackRequests(page: Page): () => number {
   return () => pending
 }
 
-let pendingOf = new WeakMap<Page, () => number>()
+const pendingOf = new WeakMap<Page, () => number>()
 
 /** Logs demo in by a stored key with both clocks at START (the stand-in's frozen), and opens the table list. */
 export async function openTables(page: Page, name = 'demo'): Promise<void> {
-  pendingOf = new WeakMap()
   pendingOf.set(page, trackRequests(page))
   await page.request.post(`__test/clock?set=${START}`)
   await page.clock.install({ time: START })
-  const res = await page.request.get(`Lusqent//Api.Aspx?&ac=__TestLogin&LoginName=${name}`)
-  const { Cid } = (await res.json()) as { Cid: string }
-  await page.addInitScript((key) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('Cid', key)
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, Cid)
+  await openAs(page, name)
   await page.goto('./?action=Baccarat')
   await expect(page.locator('#Baccarat .tile').first()).toBeVisible()
 }
@@ -48,14 +42,4 @@ export async function advance(page: Page, ms: number): Promise<void> {
 }
 
 /** A screenshot once the page slides have ended. */
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a instanceof CSSTransition)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
-  await page.screenshot({ path: `/tmp/baccarat-shots/${name}.png` })
-}
+export const shot = (page: Page, name: string): Promise<void> => recordsShot(page, name, 'baccarat-shots')

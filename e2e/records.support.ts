@@ -96,7 +96,7 @@ export async function openRecords(page: Page): Promise<void> {
 }
 
 /** A screenshot once the page slides have ended. */
-export async function shot(page: Page, name: string): Promise<void> {
+export async function shot(page: Page, name: string, dir = 'records-shots'): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -105,5 +105,5 @@ export async function shot(page: Page, name: string): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   )
-  await page.screenshot({ path: `/tmp/records-shots/${name}.png` })
+  await page.screenshot({ path: `/tmp/${dir}/${name}.png` })
 }

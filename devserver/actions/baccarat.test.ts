@@ -147,4 +147,10 @@ describe('a table round on the clock', () => {
     expect(await api('GetBaccaratList&Page=1', 'nope')).toMatchObject({ Gourl: '/login' })
     expect(await get('/__test/draw?tableId=1&cards=1K,2K')).toMatchObject({ ok: false })
   })
+
+  test('the rules page of the table menu is served', async () => {
+    const res = await fetch(`${await ready}/Lusqent/html/playDesc/BaccaratPlay.html`)
+    expect(res.status).toBe(200)
+    expect(await res.text()).toContain('百家乐玩法规则')
+  })
 })

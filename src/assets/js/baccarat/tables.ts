@@ -1,4 +1,5 @@
 // Reading baccarat table replies and the small sums of the table pages; replies are outside input.
+import { centsToYuan, toCents } from '../utils/cents.ts'
 
 type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -35,20 +36,6 @@ export const BaccaratData: readonly (readonly { name: string; BetLx: number }[])
 ]
 
 export const SelectMoney: readonly number[] = [10, 50, 100, 200, 500, 1000, 5000, 10000, 50000]
-
-/** Yuan (a number or numeric text) as whole cents; undefined for anything else. */
-export function centsOf(v: unknown): number | undefined {
-  const n = num(v)
-  if (n === undefined) return undefined
-  const c = Math.round(n * 100)
-  return Number.isSafeInteger(c) ? c : undefined
-}
-
-/** Cents as yuan with two decimals, the sign kept. */
-export function centsText(cents: number): string {
-  const a = Math.abs(cents)
-  return `${cents < 0 ? '-' : ''}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
-}
 
 /** A per-kind record of a table reply (keyed by BetLx 1..13); anything else gives an empty record. */
 function perKind<T>(v: unknown, read: (x: unknown) => T | undefined): Record<number, T> {
@@ -92,7 +79,7 @@ export function readTable(r: Rec): TableState {
     NowRound: text(num(r.NowRound)),
     MaxRound: text(num(r.MaxRound)),
     AllBetData: perKind(r.AllBetData, (x) => (text(x) === '' ? undefined : text(x))),
-    MyBetData: perKind(r.MyBetData, centsOf),
+    MyBetData: perKind(r.MyBetData, toCents),
     OddsList: readOdds(r.OddsList),
     Avatar: text(r.Avatar),
     UserNick: text(r.UserNick),
@@ -113,8 +100,8 @@ export function stakeTotal(stakes: Record<number, number>): number {
 
 /** A chip added to the amount field, as numbers: "5" + 10 = "15"; an unreadable field counts 0. */
 export function addChip(amount: string, chip: number): string {
-  const cents = (centsOf(amount) ?? 0) + chip * 100
-  return cents % 100 === 0 ? String(cents / 100) : centsText(cents)
+  const cents = (toCents(amount) ?? 0) + chip * 100
+  return cents % 100 === 0 ? String(cents / 100) : centsToYuan(cents)
 }
 
 /** The amount field holds a stake to send: not empty and not 0. */

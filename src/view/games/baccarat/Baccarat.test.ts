@@ -161,7 +161,7 @@ describe('the table list', () => {
   test('back on top from 我要开庄 without a new table, the list loads and polls again', async () => {
     const { w, push } = await open()
     await w.find('.menu-icon').trigger('click')
-    await w.findAll('.Baccarat-menu span')[0]!.trigger('click')
+    await w.findAll('.BaccaratMenu span')[0]!.trigger('click')
     expect(push).toHaveBeenCalledWith('/OpenDealer')
     const pub = usePublic()
     pub.page = ['Baccarat', 'OpenDealer']
@@ -175,5 +175,15 @@ describe('the table list', () => {
     expect(listCalls()).toBe(before + 1)
     await vi.advanceTimersByTimeAsync(10_000)
     expect(listCalls()).toBe(before + 2)
+  })
+
+  test('a beat while a list request is still out sends nothing', async () => {
+    await open()
+    api.GetBaccaratList.mockImplementation(() => new Promise(() => undefined))
+    useChat().CENTER('GetBaccaratList')
+    await nextTick()
+    const before = listCalls()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(listCalls()).toBe(before)
   })
 })

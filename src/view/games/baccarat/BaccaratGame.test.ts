@@ -29,7 +29,16 @@ const SubheaderStub = defineComponent({
       h('div', [slots.default?.(), slots.right?.()]),
 })
 
-async function open() {
+/** Component name -> how many times it re-rendered. */
+const updates: Record<string, number> = {}
+const countUpdates = {
+  updated(this: { $options: { __name?: string } }) {
+    const n = this.$options.__name ?? ''
+    updates[n] = (updates[n] ?? 0) + 1
+  },
+}
+
+async function open(handover: Record<string, unknown> = table) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [{ path: '/:p(.*)*', component: { render: () => null } }],
@@ -37,8 +46,10 @@ async function open() {
   await router.push('/BaccaratGame')
   const store = useBaccarat()
   store.SET_BACCARATINFO({ TableId: 6, MinMoney: 10, MaxMoney: 5000, UserNick: '<b>庄</b>' })
-  store.SET_TABLEDATA(table)
-  const w = mount(BaccaratGame, { global: { plugins: [router], stubs: { Subheader: SubheaderStub } } })
+  store.SET_TABLEDATA(handover)
+  const w = mount(BaccaratGame, {
+    global: { plugins: [router], stubs: { Subheader: SubheaderStub }, mixins: [countUpdates] },
+  })
   await flushPromises()
   return w
 }
@@ -136,5 +147,18 @@ describe('betting at the table', () => {
     expect(useChat().CenterTransmit).toBe('GetBaccaratList')
     await vi.advanceTimersByTimeAsync(60_000)
     expect(api.GetBaccaratTable).not.toHaveBeenCalled()
+  })
+
+  test('the 1 s countdown re-renders neither the board nor the road', async () => {
+    const drawTime = new Date(Date.now() + 20_000 + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+    const w = await open({ ...table, DrawTime: drawTime })
+    const left = parseInt(w.find('.state.count').text())
+    expect(left).toBeGreaterThan(15)
+    for (const k of Object.keys(updates)) delete updates[k]
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(w.find('.state.count').text()).toBe(`${left - 3}s`)
+    expect(updates.BaccaratGame).toBeGreaterThan(0)
+    expect(updates.BaccaratBoard ?? 0).toBe(0)
+    expect(updates.BaccaratRoad ?? 0).toBe(0)
   })
 })
