@@ -21,6 +21,9 @@ test('a member bets on 闲赢, follows the deal and is paid when the round settl
   const dots = game.locator('.BaccaratRoad .cell i.player')
   await expect(dots.first()).toBeVisible()
   const before = await dots.count()
+  // the long road runs past 26 columns: the grid widens and shows its newest end
+  expect(await game.locator('.BaccaratRoad .cell').count()).toBeGreaterThan(7 * 26)
+  await expect.poll(() => game.locator('.BaccaratRoad-box').evaluate((e) => e.scrollLeft)).toBeGreaterThan(0)
   await shot(page, 'table')
 
   const area = game.locator('.area[data-lx="2"]')

@@ -56,7 +56,7 @@ describe('the drawing table', () => {
 })
 
 describe('a table round on the clock', () => {
-  test('the first bet sets the closing time; cards turn one a second; settlement pays through the balance', async () => {
+  test('the first bet sets the closing time; cards turn one by one; settlement pays through the balance', async () => {
     const cid = await login('demo')
     const list = await api('GetBaccaratList&Page=1', cid)
     const row = (list.data as Reply[])[0]!
@@ -82,9 +82,14 @@ describe('a table round on the clock', () => {
       Status: 1,
       Message: '本局已停止下注',
     })
-    await clock(3000)
-    expect(await api(`GetBaccaratTable&TableId=${id}`, cid)).toMatchObject({ PlayerPoker: '19,2K', BankerPoker: '1K' })
-    await clock(3000)
+    await clock(2000)
+    expect(await api(`GetBaccaratTable&TableId=${id}`, cid)).toMatchObject({ PlayerPoker: '19', BankerPoker: '1K' })
+    await clock(1000)
+    expect(await api(`GetBaccaratTable&TableId=${id}`, cid)).toMatchObject({
+      PlayerPoker: '19,2K',
+      BankerPoker: '1K,3Q',
+    })
+    await clock(4000)
     const next = await api(`GetBaccaratTable&TableId=${id}`, cid)
     expect(next).toMatchObject({ RoundStatus: 0, DrawTime: '', PlayerPoker: '' })
     expect(next.RoundId).not.toBe(round)
@@ -113,6 +118,54 @@ describe('a table round on the clock', () => {
     const query = q.includes('RoundId') ? q : `RoundId=${t.RoundId as number}&${q}`
     expect(await api(`SaveBaccaratBet&TableId=6&${query}`, cid)).toEqual({ Status: 1, Message: message })
     expect(await balance(cid)).toBe('88.00')
+  })
+
+  test('third cards turn after the first four; a small pot refuses stakes it could not pay', async () => {
+    const demo = await login('demo')
+    const agent = await login('agent')
+    await api('CreateBaccaratTable&PotMoney=5000&MaxBet=1000&RoundMax=100', demo)
+    const id = ((await api('GetMyBaccaratTable&Page=1', demo)).data as Reply[])[0]!.TableId as number
+    // player 5 draws the 5; banker 2 draws whatever the third card
+    await get(`/__test/draw?tableId=${id}&cards=12,3A,13,4A,25,1K`)
+    const round = (await api(`GetBaccaratTable&TableId=${id}`, agent)).RoundId as number
+    const bet = (q: string) => api(`SaveBaccaratBet&TableId=${id}&RoundId=${round}&${q}`, agent)
+    expect(await bet('BetLx=2&BetMoney=1000')).toMatchObject({ Status: 0 })
+    expect(await bet('BetLx=3&BetMoney=1000')).toEqual({ Status: 1, Message: '台面彩池不足' })
+    expect(await bet('BetLx=10&BetMoney=1000')).toMatchObject({ Status: 0 })
+    await clock(30_000 + 3750)
+    expect(await api(`GetBaccaratTable&TableId=${id}`, agent)).toMatchObject({
+      PlayerPoker: '12,13,25',
+      BankerPoker: '3A,4A',
+    })
+    await clock(750)
+    expect((await api(`GetBaccaratTable&TableId=${id}`, agent)).BankerPoker).toBe('3A,4A,1K')
+    await clock(3000)
+    // player 0 against banker 2: 闲赢 lost, 补牌 won 960; the pot 5000 + 1000 - 960 stays above 1000
+    const mine = ((await api('GetMyBaccaratTable&Page=1', demo)).data as Reply[])[0]!
+    expect(mine).toMatchObject({ PotMoney: 5040, NowRound: 1, TableStatus: 0 })
+    expect(await balance(agent)).toBe('2460.00')
+  })
+
+  test('a table whose pot falls below its largest stake ends and hands the rest of the pot back', async () => {
+    const demo = await login('demo')
+    const agent = await login('agent')
+    await get('/__test/member?LoginName=agent&Balance=20000')
+    await api('CreateBaccaratTable&PotMoney=5000&MaxBet=2500&RoundMax=100', agent)
+    const id = ((await api('GetMyBaccaratTable&Page=1', agent)).data as Reply[])[0]!.TableId as number
+    await get(`/__test/draw?tableId=${id}&cards=19,1K,29,3Q`)
+    const round = (await api(`GetBaccaratTable&TableId=${id}`, demo)).RoundId as number
+    const bet = (q: string) => api(`SaveBaccaratBet&TableId=${id}&RoundId=${round}&${q}`, demo)
+    expect(await bet('BetLx=2&BetMoney=2500')).toMatchObject({ Status: 0 })
+    expect(await bet('BetLx=5&BetMoney=200')).toMatchObject({ Status: 0 })
+    await clock(40_000)
+    // 闲赢 pays 2500, 闲对 2200: 300 left of the pot
+    expect(((await api('GetMyBaccaratTable&Page=1', agent)).data as Reply[])[0]).toMatchObject({
+      PotMoney: 300,
+      TableStatus: 1,
+    })
+    expect(await balance(agent)).toBe('15300.00')
+    expect(await balance(demo)).toBe('14700.00')
+    expect(await api(`GetBaccaratTable&TableId=${id}`, demo)).toMatchObject({ Status: 1, Message: '该台面已封庄' })
   })
 
   test('opening a bank takes the pot from the balance; the limits are the server s', async () => {

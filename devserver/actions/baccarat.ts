@@ -19,9 +19,9 @@ import {
 
 /** Seconds of betting after a round's first bet. */
 export const BET_WINDOW_MS = 30_000
-/** One card is turned every second; the deal ends 6 s after betting closes. */
-export const CARD_MS = 1000
-export const DEAL_MS = 6000
+/** A card is turned every 0.75 s; the deal ends 7 s after betting closes, so that a full hand shows for 2.5 s. */
+export const CARD_MS = 750
+export const DEAL_MS = 7000
 const LIST_PAGE = 4
 const BANKER_PAGE = 10
 const MIN_STAKE_CENTS = 1000
@@ -373,6 +373,11 @@ const SaveBaccaratBet = forMember((m, req, state) => {
   const cents = toCents(req.query.get('BetMoney'))
   if (cents === undefined || cents <= 0) return refuse('下注金额错误')
   if (cents < t.minCents || cents > t.maxCents) return refuse(`单注限额${yuan(t.minCents)}~${yuan(t.maxCents)}`)
+  // every open stake of the round could win at once: the pot must cover all their winnings
+  const exposure = b.bets
+    .filter((x) => x.RoundId === r.RoundId)
+    .reduce((sum, x) => sum + Math.round(x.stakeCents * (ODDS[x.BetLx] ?? 0)), 0)
+  if (exposure + Math.round(cents * (ODDS[lx] ?? 0)) > t.potCents) return refuse('台面彩池不足')
   if (!changeBalance(state, m, -cents, '百家乐投注')) return refuse('余额不足')
   b.bets.push({
     BetId: b.nextBetId++,
