@@ -4,9 +4,10 @@ import { settleDue } from './betBook/settle.ts'
 import { settleFootball } from './actions/football.ts'
 import { planSweep } from './prediction/plans.ts'
 import { answerFeedback } from './actions/account.ts'
+import { baccaratDue } from './actions/baccarat.ts'
 
 /** Each feature's due work, in order. */
-const DUE_WORK: ((state: ServerState) => void)[] = [settleDue, settleFootball, planSweep, answerFeedback]
+const DUE_WORK: ((state: ServerState) => void)[] = [settleDue, settleFootball, planSweep, answerFeedback, baccaratDue]
 
 export function runDueWork(state: ServerState): void {
   for (const work of DUE_WORK) work(state)

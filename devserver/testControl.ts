@@ -17,6 +17,7 @@ import { siteTestRoutes } from './siteControl.ts'
  * GET /__test/config?late=<script name>: that script is held back until ?release=<script name> (or a reset)
  * POST /__test/site {settings, notices}: site settings and GetNoticeList's list (siteControl.ts)
  * /__test/draw?lotteryId=<id>&KaiText=<result>[&GameId=<period>]: fixes a coming result (actions/lobby.ts)
+ * /__test/draw?tableId=<id>&cards=<card,...>: fixes a baccarat table's next cards (actions/baccarat.ts)
  */
 export const testControlRoutes: RawRoute[] = [
   ...loginTestRoutes,

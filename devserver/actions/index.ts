@@ -3,6 +3,7 @@ import { accountActions } from './account.ts'
 import { agentActions } from './agent.ts'
 import { betActions } from '../betBook/actions.ts'
 import { reportActions } from '../betBook/reports.ts'
+import { baccaratActions } from './baccarat.ts'
 import { chatActions } from './chat.ts'
 import { footballActions } from './football.ts'
 import { fundsActions } from './funds.ts'
@@ -33,4 +34,5 @@ export const actions: Record<string, ActionHandler> = {
   ...footballActions,
   ...accountActions,
   ...agentActions,
+  ...baccaratActions,
 }

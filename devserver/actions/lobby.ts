@@ -3,6 +3,7 @@ import type { ActionHandler, RawRoute, ServerState } from '../context.ts'
 import { stateOf } from '../context.ts'
 import { sendJson } from '../http.ts'
 import { allLotteries } from '../fixtures/games/index.ts'
+import { fixTableDraw } from './baccarat.ts'
 import {
   clearFixedResults,
   drawRow,
@@ -110,7 +111,8 @@ export const drawTestRoutes: RawRoute[] = [
         res.end()
         return
       }
-      sendJson(res, fixDraw(state, url.searchParams))
+      const q = url.searchParams
+      sendJson(res, q.has('tableId') ? fixTableDraw(state, q) : fixDraw(state, q))
     },
   },
 ]

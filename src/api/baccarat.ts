@@ -12,7 +12,7 @@ export const SaveBaccaratBet = (record: { TableId: Id; RoundId: Id; BetLx: Id; B
   get(qacUrl('SaveBaccaratBet', record))
 export const GetBaccaratTrend = (TableId: Id, ShowMax: number): Answer =>
   get(acUrl('GetBaccaratTrend', { TableId, ShowMax }))
-export const CreateBaccaratTable = (PotMoney: number | string, MaxBet: number | string, RoundMax: number): Answer =>
+export const CreateBaccaratTable = (PotMoney: string, MaxBet: string, RoundMax: string): Answer =>
   get(acUrl('CreateBaccaratTable', { PotMoney, MaxBet, RoundMax }))
 export const GetBaccaratRound = (TableId: Id, ShowMax = 20, MaxId: Id = ''): Answer =>
   get(acUrl('GetBaccaratRound', { TableId, ShowMax, MaxId }))

@@ -233,6 +233,14 @@ const loaders: Partial<Record<PageName, Loader>> = {
   AddAffCodePage: () => import('../view/agent/AddAffCodePage.vue'),
   PromotionAffCodePage: () => import('../view/agent/PromotionAffCodePage.vue'),
   AgentCommissionPage: () => import('../view/agent/AgentCommissionPage.vue'),
+  Baccarat: () => import('../view/games/baccarat/Baccarat.vue'),
+  BaccaratGame: () => import('../view/games/baccarat/BaccaratGame.vue'),
+  OpenDealer: () => import('../view/games/baccarat/OpenDealer.vue'),
+  OpenHistory: () => import('../view/games/baccarat/OpenHistory.vue'),
+  OpenDealerInfo: () => import('../view/games/baccarat/OpenDealerInfo.vue'),
+  MyBaccarat: () => import('../view/games/baccarat/MyBaccarat.vue'),
+  BaccaratHistory: () => import('../view/games/baccarat/BaccaratHistory.vue'),
+  BaccaratInfo: () => import('../view/games/baccarat/BaccaratInfo.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')

@@ -5,7 +5,8 @@ type Rec = Record<string, unknown>
 interface BaccaratState {
   BaccaratInfo: Rec | undefined
   MyBaccaratInfo: Rec | undefined
-  OddsList: unknown[] | undefined
+  /** Odds by bet kind (BetLx 1..13). */
+  OddsList: Record<number, string> | undefined
   OpenDealerInfo: Rec
   TableData: Rec | undefined
 }
@@ -26,13 +27,13 @@ export const useBaccarat = defineStore('Baccarat', {
     SET_MYBACCARATINFO(v: Rec): void {
       this.MyBaccaratInfo = v
     },
-    ODDLIST(v: unknown[]): void {
+    ODDLIST(v: Record<number, string>): void {
       this.OddsList = v
     },
     OPENDEALER(v: Rec): void {
       this.OpenDealerInfo = v
     },
-    SET_TABLEDATA(v: Rec): void {
+    SET_TABLEDATA(v: Rec | undefined): void {
       this.TableData = v
     },
   },
