@@ -9,6 +9,7 @@ import { markActions } from './marks.ts'
 import { memberActions } from './member.ts'
 import { otherBetActions } from './otherBets.ts'
 import { predictionActions } from './prediction.ts'
+import { walletActions } from './wallets.ts'
 
 /**
  * Action name -> handler. Each feature adds its own file and spreads its table here.
@@ -25,4 +26,5 @@ export const actions: Record<string, ActionHandler> = {
   ...reportActions,
   ...markActions,
   ...fundsActions,
+  ...walletActions,
 }
