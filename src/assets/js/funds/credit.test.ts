@@ -61,7 +61,7 @@ test('an unreadable check time shows "--", never NaN', () => {
 
 test('amounts are taken in cents', () => {
   expect(owedText(loan({}))).toBe('999.80')
-  expect(owedText(loan({ Overdraft: 'x', Repayment: undefined as unknown as string }))).toBe('0.00')
+  expect(owedText(loan({ Overdraft: 'x', Repayment: '' }))).toBe('0.00')
   expect(balanceAfter('1000.10', '0.3')).toBe('1000.40')
   expect(balanceAfter('1000.10', '')).toBe('--')
   expect(raiseRoom('5000.00', '6000')).toBe('0.00')
