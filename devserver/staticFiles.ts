@@ -15,6 +15,17 @@ const HEADER_SVG =
   '<defs><linearGradient id="g" x2="1"><stop offset="0" stop-color="#e4393c"/><stop offset="1" stop-color="#f05a4f"/>' +
   '</linearGradient></defs><rect width="750" height="88" fill="url(#g)"/></svg>'
 
+/** Pictures of the wallet pages: the transfer box's swap arrows and the credit page's background. */
+const NAMED_SVG: Record<string, string> = {
+  '/common/gameIcon/change.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none" stroke="#e4393c" ' +
+    'stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><path d="M8 17h30l-7-7M40 31H10l7 7"/></svg>',
+  '/common/faxian/credit_bg.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334" preserveAspectRatio="none">' +
+    '<defs><linearGradient id="c" x2="0" y2="1"><stop offset="0" stop-color="#ffe3d6"/><stop offset="1" stop-color="#fff"/>' +
+    '</linearGradient></defs><rect width="750" height="1334" fill="url(#c)"/><circle cx="620" cy="260" r="180" fill="#ffd0bd"/></svg>',
+}
+
 const SVG = 'image/svg+xml'
 const HTML = 'text/html; charset=utf-8'
 
@@ -96,7 +107,9 @@ export const staticRoutes: RawRoute[] = [
         res,
         200,
         { 'content-type': SVG, 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' },
-        url.pathname.endsWith('/common/theme/header_bg.png') ? HEADER_SVG : PLACEHOLDER_SVG,
+        url.pathname.endsWith('/common/theme/header_bg.png')
+          ? HEADER_SVG
+          : (Object.entries(NAMED_SVG).find(([end]) => url.pathname.endsWith(end))?.[1] ?? PLACEHOLDER_SVG),
       )
     },
   },

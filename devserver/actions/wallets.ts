@@ -265,7 +265,7 @@ function creditOf(m: Member, w: WalletOf, now: number): Record<string, unknown> 
     CreditExplain: '/Lusqent/html/credit.html',
     CreditText:
       '<p>申请须知：额度审批通过后即可借款，<b>随借随还</b>。</p>' +
-      '<script>window.creditScript=1</script><img src="x" onerror="window.creditScript=2">',
+      '<script>window.creditScript=1</script><p onclick="window.creditScript=2">逾期将影响信用等级。</p>',
     CreditLevel: m.Category === 1 ? 2 : 1,
     VipCredit: money(w.vipCreditCents),
     CreditTotal: money(m.creditTotalCents),

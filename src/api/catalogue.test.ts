@@ -251,7 +251,9 @@ describe('request of each address form and body kind', () => {
     })
     expect(sent[0]?.url).toBe('https://q.example/s/Index/Compatible?is_mobile=pc&user_id=7')
     expect(sent[1]?.url).toBe('https://q.example/s/Index/Compatible/Pay')
-    expect((sent[1]?.body as URLSearchParams).toString()).toBe('captcha_code=v&username=7&check_username=7&bank_id=11&coin=10&uname=')
+    expect((sent[1]?.body as URLSearchParams).toString()).toBe(
+      'captcha_code=v&username=7&check_username=7&bank_id=11&coin=10&uname=',
+    )
   })
 
   test('the slide-captcha start is on the page host with the time in ms', async () => {
