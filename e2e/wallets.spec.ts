@@ -9,7 +9,11 @@ test.afterEach(async ({ request }) => {
   await request.post('__test/reset')
 })
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/wallets-${name}.png` })
+/** A screenshot once the page `on` has slid in. */
+async function shot(page: Page, name: string, on?: string): Promise<void> {
+  if (on) await expect(page.locator(on)).toBeInViewport({ ratio: 0.99 })
+  await page.screenshot({ path: `test-results/wallets-${name}.png` })
+}
 
 async function balanceOf(page: Page, name: string): Promise<string> {
   return (await control<{ Balance: string }>(page, `__test/member?LoginName=${name}`)).Balance
@@ -60,7 +64,7 @@ test('demo moves 100 into PP from the launch menu and takes it all back; a doubl
   const wp = page.locator('.WalletPage')
   await expect(wp.locator('.centre')).toContainText('¥10000.00')
   await expect(wp.locator('.row', { hasText: 'BBIN平台' })).toContainText('¥12.34')
-  await shot(page, 'wallet-page')
+  await shot(page, 'wallet-page', '.WalletPage')
 })
 
 test('余额宝: 存入 100 with the keypad, income after an hour on the clock, 取出; a wrong password shows Message', async ({
@@ -92,8 +96,7 @@ test('余额宝: 存入 100 with the keypad, income after an hour on the clock, 
   await mineTab(page)
   await page.getByRole('button', { name: '余额宝' }).click()
   await expect(fd.locator('.figures div', { hasText: '累计收益 (元)' })).toContainText('0.0067')
-  await expect(fd).toBeInViewport({ ratio: 1 })
-  await shot(page, 'yeb')
+  await shot(page, 'yeb', '.FixedDepositPage')
 
   await fd.locator('.input').click()
   await typeOnKeypad(page, '50')
@@ -137,7 +140,7 @@ test('agent applies for a limit, borrows after the review, repays by loan and by
   await openCredit(page)
   const credit = page.locator('.credit')
   await expect(credit.getByRole('button', { name: '立即申请' })).toBeVisible()
-  await shot(page, 'credit')
+  await shot(page, 'credit', '.credit')
   await credit.getByRole('button', { name: '立即申请' }).click()
   await expect(page.locator('.explain iframe')).toHaveAttribute('src', /\/Lusqent\/html\/credit\.html$/)
   await page.locator('.explain').getByRole('button', { name: '同意', exact: true }).click()
@@ -206,19 +209,41 @@ test('agent applies for a limit, borrows after the review, repays by loan and by
   expect(await balanceOf(page, 'agent')).toBe('2500.00')
 })
 
-test('demo: an overdue loan shows its days on the overview and the repayment page; the history sheet', async ({
+test('demo: an overdue loan shows its days on the overview, the repayment page and the history; a raise of 0.5', async ({
   page,
 }) => {
   await openAs(page, 'demo')
   await openCredit(page)
   const my = page.locator('.myCredit')
   await expect(my.locator('.row.due', { hasText: '800.00 元' })).toContainText('逾期10天')
+  await my.getByRole('button', { name: '去还款' }).click()
+  const ret = page.locator('.returnMoney')
+  await expect(ret.locator('.loan', { hasText: '800.00元' })).toContainText('逾期10天')
+  await expect(ret.locator('.loan', { hasText: '500.00元' })).toContainText('无逾期')
+  await page.goBack()
   await my.getByText('借还记录').click()
   const history = page.locator('.lendHistory')
   await expect(history.locator('.count')).toHaveText('待还款笔数：2 笔')
   await history.locator('.cells', { hasText: '1000.00' }).click()
   await expect(page.getByRole('dialog', { name: '借款详情' })).toContainText('逾期天数:10')
   await shot(page, 'lend-history')
+  await page.goBack()
+
+  // a raise: the room shown is VipCredit − CreditTotal; 0.5 is sent here (the server decides)
+  await my.getByText('申请提额').click()
+  const more = page.locator('.applyMoreCredit')
+  await expect(more).toContainText('可提升额度：5000.00')
+  await more.getByPlaceholder('请输入提额额度').fill('10001')
+  await more.getByRole('button', { name: '立即申请' }).click()
+  await expect(toast(page, '当前最高申请额度为10000.00')).toBeVisible()
+  await more.getByPlaceholder('请输入提额额度').fill('0.5')
+  await shot(page, 'apply-more', '.applyMoreCredit')
+  await more.getByRole('button', { name: '立即申请' }).click()
+  await expect(toast(page, '申请已提交，请等待审核')).toBeVisible()
+  await expect(more).toHaveCount(0)
+  await my.getByText('借款须知').click()
+  await expect(page.getByRole('dialog', { name: '借款须知' })).toContainText('免费使用一个月，不产生利息')
+  await shot(page, 'notice')
 })
 
 test('on a phone only a wallet link is framed: no login key goes to it, and it has a bare back bar', async ({
