@@ -115,7 +115,7 @@ test('余额宝: 存入 100 with the keypad, income after an hour on the clock, 
   await page.getByText('存取明细').click()
   const log = page.locator('.FdHistoryPage')
   await expect(log.locator('.row')).toHaveCount(3)
-  await log.locator('.tabs span', { hasText: '收益' }).click()
+  await log.locator('.fd-tabs span', { hasText: '收益' }).click()
   await expect(log.locator('.row')).toHaveCount(1)
   await expect(log.locator('.row').first()).toContainText('0.0067元')
   await shot(page, 'yeb-history')

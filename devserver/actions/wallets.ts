@@ -98,26 +98,16 @@ function walletOf(state: ServerState, m: Member): WalletOf {
   if (m.LoginName === 'demo') {
     w.platforms.set(BBIN_ID, 1234)
     // One loan overdue, one in term.
-    w.loans.push(
-      {
-        Id: ws.nextId++,
-        overdraftCents: 100_000,
-        repaidCents: 20_000,
-        state: 1,
-        addMs: now - 41 * DAY_MS,
-        checkMs: now - 40 * DAY_MS,
-        Reason: '',
-      },
-      {
-        Id: ws.nextId++,
-        overdraftCents: 50_000,
-        repaidCents: 0,
-        state: 1,
-        addMs: now - 6 * DAY_MS,
-        checkMs: now - 5 * DAY_MS,
-        Reason: '',
-      },
-    )
+    const granted = (overdraftCents: number, repaidCents: number, daysAgo: number): Loan => ({
+      Id: ws.nextId++,
+      overdraftCents,
+      repaidCents,
+      state: 1,
+      addMs: now - (daysAgo + 1) * DAY_MS,
+      checkMs: now - daysAgo * DAY_MS,
+      Reason: '',
+    })
+    w.loans.push(granted(100_000, 20_000, 40), granted(50_000, 0, 5))
   }
   ws.byMember.set(m.UserId, w)
   return w
