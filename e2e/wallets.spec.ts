@@ -119,6 +119,11 @@ test('余额宝: 存入 100 with the keypad, income after an hour on the clock, 
   await expect(log.locator('.row')).toHaveCount(1)
   await expect(log.locator('.row').first()).toContainText('0.0067元')
   await shot(page, 'yeb-history')
+  await page.goBack()
+  await page.getByText('余额宝助手').click()
+  await page.getByText('帮助说明').click()
+  await expect(page.locator('.FdHelpPage li')).toHaveCount(8)
+  await shot(page, 'yeb-help', '.FdHelpPage')
 })
 
 async function openCredit(page: Page): Promise<void> {
@@ -143,6 +148,7 @@ test('agent applies for a limit, borrows after the review, repays by loan and by
   await shot(page, 'credit', '.credit')
   await credit.getByRole('button', { name: '立即申请' }).click()
   await expect(page.locator('.explain iframe')).toHaveAttribute('src', /\/Lusqent\/html\/credit\.html$/)
+  await shot(page, 'explain', '.explain')
   await page.locator('.explain').getByRole('button', { name: '同意', exact: true }).click()
   const apply = page.locator('.applyCredit')
   await expect(apply).toContainText('根据当前账号最高可借额度：20000.00')
