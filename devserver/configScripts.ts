@@ -62,7 +62,11 @@ export const configScripts: Record<string, (origin: string, state?: ServerState)
     define({ ActivityList_config: [...activityList, ...rewardActivities(origin, outsideOrigin())] }),
   'StaticMarkSix.js': () => define({ MarkSixConfig: markSixConfig }),
   'StaticNotice.js': (_origin, state) => define({ NoticeList_Config: startNotices(state) }),
-  'config.js': () => readFile(clientConfigFile, 'utf8'),
+  'config.js': async (_origin, state) => {
+    const text = await readFile(clientConfigFile, 'utf8')
+    const system = state ? siteOverrides(state).system : {}
+    return Object.keys(system).length === 0 ? text : `${text}\nObject.assign(system, ${JSON.stringify(system)});\n`
+  },
   'StaticConfig.js': () => define({ GameConfig: gameConfig }),
   'StaticPlayInfo.js': () => define({ PlayList: playList() }),
 }

@@ -5,9 +5,10 @@ import { settleFootball } from './actions/football.ts'
 import { planSweep } from './prediction/plans.ts'
 import { answerFeedback } from './actions/account.ts'
 import { baccaratDue } from './actions/baccarat.ts'
+import { walletsDue } from './actions/wallets.ts'
 
 /** Each feature's due work, in order. */
-const DUE_WORK: ((state: ServerState) => void)[] = [settleDue, settleFootball, planSweep, answerFeedback, baccaratDue]
+const DUE_WORK: ((state: ServerState) => void)[] = [settleDue, settleFootball, planSweep, answerFeedback, baccaratDue, (s) => walletsDue(s)]
 
 export function runDueWork(state: ServerState): void {
   for (const work of DUE_WORK) work(state)

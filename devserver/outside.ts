@@ -12,21 +12,27 @@ import { liveDrawRoutes } from './liveDraw.ts'
 import { setOutsideOrigin } from './outsideOrigin.ts'
 import { escapeHtml, page } from './staticFiles.ts'
 import { fundsOutsideRoutes } from './outsideFunds.ts'
+import { walletOutsideRoutes } from './outsideWallets.ts'
 
 /** Also here for callers that import it with the server. */
 export { outsideOrigin } from './outsideOrigin.ts'
 
-/** Platform key -> name, as the client's configuration lists them (`OtherList`). */
-function readPlatforms(): Map<string, string> {
+/** The platforms as the client's configuration lists them (`OtherList`), in its order. */
+function readPlatforms(): { key: string; id: number; name: string }[] {
   const text = readFileSync(fileURLToPath(new URL('../public/config.js', import.meta.url)), 'utf8')
   const start = text.indexOf('OtherList:')
   const block = start < 0 ? '' : text.slice(start, text.indexOf('\n  }', start))
-  const out = new Map<string, string>()
-  for (const m of block.matchAll(/^\s*(\w+):\s*\{\s*id:\s*\d+,\s*name:\s*"([^"]*)"/gm)) out.set(m[1]!, m[2]!)
-  return out
+  return [...block.matchAll(/^\s*(\w+):\s*\{\s*id:\s*(\d+),\s*name:\s*"([^"]*)"/gm)].map((m) => ({
+    key: m[1]!,
+    id: Number(m[2]),
+    name: m[3]!,
+  }))
 }
 
-export const platforms = readPlatforms()
+export const platformList = readPlatforms()
+
+/** Platform key -> name. */
+export const platforms = new Map(platformList.map((p) => [p.key, p.name]))
 
 /** The platform key of a launch path "/<key>/…", when it names a known platform. */
 function platformOf(path: string): string | undefined {
@@ -71,7 +77,12 @@ const launchRoute = (checkKey: boolean): RawRoute => ({
 export const launchRoutes: RawRoute[] = [launchRoute(true)]
 
 /** What the second origin answers. */
-export const outsideRoutes: RawRoute[] = [...liveDrawRoutes, launchRoute(false), ...fundsOutsideRoutes]
+export const outsideRoutes: RawRoute[] = [
+  ...liveDrawRoutes,
+  launchRoute(false),
+  ...fundsOutsideRoutes,
+  ...walletOutsideRoutes,
+]
 
 /**
  * Starts the second origin on `port` (0: any free port; a port in use falls back to a free one) and records

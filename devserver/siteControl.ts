@@ -1,6 +1,6 @@
 // Test mode: site settings and announcements set by a test.
-// POST /__test/site with a JSON body {settings?: {...}, notices?: [...], startNotices?: true | [...]}: settings are
-// laid over WebSiteConfig (also its copy in GameSort); notices replace GetNoticeList's list; startNotices fills
+// POST /__test/site with a JSON body {settings?: {...}, system?: {...}, notices?: [...], startNotices?: true | [...]}:
+// settings are laid over WebSiteConfig (also its copy in GameSort), system over the client configuration's `system`; notices replace GetNoticeList's list; startNotices fills
 // NoticeList_Config (true: the fixture announcements). In test mode NoticeList_Config is empty until a test asks,
 // so that the announcement modal does not cover the home tab in every browser test. A reset clears all.
 import type { IncomingMessage } from 'node:http'
@@ -11,12 +11,19 @@ import { webSiteConfig } from './fixtures/website.ts'
 
 interface SiteOverrides {
   settings: Record<string, unknown>
+  /** Laid over the client configuration's `system` (e.g. `Conversion`). */
+  system: Record<string, unknown>
   notices: unknown[] | undefined
   startNotices: unknown[] | true | undefined
 }
 
 export const siteOverrides = (state: ServerState): SiteOverrides =>
-  stateOf<SiteOverrides>(state, 'site.overrides', () => ({ settings: {}, notices: undefined, startNotices: undefined }))
+  stateOf<SiteOverrides>(state, 'site.overrides', () => ({
+    settings: {},
+    system: {},
+    notices: undefined,
+    startNotices: undefined,
+  }))
 
 const on = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true' || v === 'True'
 
@@ -70,6 +77,13 @@ export const siteTestRoutes: RawRoute[] = [
           return
         }
         Object.assign(o.settings, body.settings)
+      }
+      if (body.system !== undefined) {
+        if (!isRecord(body.system)) {
+          sendJson(res, { ok: false, Message: 'system must be a record' }, 400)
+          return
+        }
+        Object.assign(o.system, body.system)
       }
       if (body.notices !== undefined) {
         if (!Array.isArray(body.notices)) {

@@ -22,6 +22,17 @@ const HEADER_SVG =
 /** A reward page picture under /common/icon/, when the stand-in draws one. */
 const rewardPicture = (path: string): string | undefined =>
   path.includes('/common/icon/') ? rewardPictures[path.slice(path.lastIndexOf('/') + 1)] : undefined
+/** Pictures of the wallet pages: the transfer box's swap arrows and the credit page's background. */
+const NAMED_SVG: Record<string, string> = {
+  '/common/gameIcon/change.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none" stroke="#e4393c" ' +
+    'stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><path d="M8 17h30l-7-7M40 31H10l7 7"/></svg>',
+  '/common/faxian/credit_bg.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334" preserveAspectRatio="none">' +
+    '<defs><linearGradient id="c" x2="0" y2="1"><stop offset="0" stop-color="#ffe3d6"/><stop offset="1" stop-color="#fff"/>' +
+    '</linearGradient></defs><rect width="750" height="1334" fill="url(#c)"/><circle cx="620" cy="260" r="180" fill="#ffd0bd"/></svg>',
+}
+
 /** A member avatar of the numbered set: a face on a colour of its own, so the choices tell apart. */
 function avatarSvg(n: number): string {
   const hue = (n * 47) % 360
@@ -61,6 +72,11 @@ const infoPages: Record<string, [title: string, body: string]> = {
       '<h2>如何使用</h2><p>在注单列表中点击「智能追号」，系统默认生成追号10期、全程最低盈利率30%的方案。</p>' +
       '<p>点击「修改方案」可以修改追号期数、起始倍数和预期盈利：全程最低盈利率、' +
       '前若干期与之后各自的最低盈利率、全程最低盈利金额三种方式任选其一，确定后系统重新生成方案。</p>',
+  ],
+  credit: [
+    '关于信用借呗',
+    '<p>信用借呗是平台为会员提供的信用借款服务。额度审批通过后即可随借随还，借款期限内不产生利息。</p>' +
+      '<p>逾期未还将关闭使用权限。</p>',
   ],
   statement: ['免责声明', '<p>本站仅向年满十八周岁的用户提供服务，请理性投注。</p>'],
   RechargeTutorial: ['充值教程', '<p>进入「我的」页面，点击「充值」，选择充值方式并填写金额，按提示完成付款。</p>'],
@@ -130,6 +146,8 @@ function htmlPage(name: string): string | undefined {
 
 function picture(path: string): string {
   if (path.endsWith('/common/theme/header_bg.png')) return HEADER_SVG
+  const named = Object.entries(NAMED_SVG).find(([end]) => path.endsWith(end))?.[1]
+  if (named) return named
   const avatar = /\/common\/port\/avatar_([1-9][0-9]{0,2})\.png$/.exec(path)
   return avatar ? avatarSvg(Number(avatar[1])) : (rewardPicture(path) ?? PLACEHOLDER_SVG)
 }

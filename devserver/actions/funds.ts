@@ -42,6 +42,17 @@ export interface OutRecord {
   timeMs: number
 }
 
+/** A move between the centre wallet and a platform's wallet. */
+export interface TransferRecord {
+  id: number
+  UserId: number
+  OrderId: string
+  cents: number
+  TypeName: string
+  Status: string
+  timeMs: number
+}
+
 interface GatewayOrder {
   OrderId: string
   cents: number
@@ -50,6 +61,7 @@ interface GatewayOrder {
 interface FundsState {
   recs: RecRecord[]
   outs: OutRecord[]
+  transfers: TransferRecord[]
   /** `UserId:channel` -> the unpaid order. */
   orders: Map<string, GatewayOrder>
   nextId: number
@@ -59,12 +71,20 @@ interface FundsState {
 const OUT_TEXT: Record<number, string> = { 0: '审核中', 1: '待确认', 2: '提款成功', 3: '提款失败', 4: '已拒绝' }
 
 function fundsOf(state: ServerState): FundsState {
-  return stateOf(state, 'funds', () => ({ recs: [], outs: [], orders: new Map(), nextId: 1, nextBankId: 100 }))
+  return stateOf(state, 'funds', () => ({
+    recs: [],
+    outs: [],
+    transfers: [],
+    orders: new Map(),
+    nextId: 1,
+    nextBankId: 100,
+  }))
 }
 
 const refuse = (Message: string, Status = 1): Record<string, unknown> => ({ Status, Message })
 
-function stamp(ms: number): string {
+/** A server time text (UTC+8) with "T" between date and time. */
+export function stamp(ms: number): string {
   const d = new Date(ms + 8 * 3600_000)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}T${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
@@ -74,6 +94,20 @@ function orderNo(state: ServerState, prefix: string): string {
   const f = fundsOf(state)
   const n = f.nextId++
   return `${prefix}${stamp(state.clock.now()).replace(/\D/g, '')}${String(n).padStart(4, '0')}`
+}
+
+/** Writes a transfer record (the money itself moves through `changeBalance`). */
+export function recordTransfer(state: ServerState, m: Member, cents: number, TypeName: string): void {
+  const f = fundsOf(state)
+  f.transfers.push({
+    id: f.nextId++,
+    UserId: m.UserId,
+    OrderId: orderNo(state, 'ZZ'),
+    cents,
+    TypeName,
+    Status: '已完成',
+    timeMs: state.clock.now(),
+  })
 }
 
 const param = (req: ActionRequest, name: string): string => req.query.get(name) ?? req.form.get(name) ?? ''
@@ -184,7 +218,18 @@ function moneyRecords(state: ServerState, m: Member, key: string, page: number, 
         Message: OUT_TEXT[r.Status] ?? '',
         Reason: r.Reason,
       }))
-  } else rows = []
+  } else
+    rows = f.transfers
+      .filter((r) => r.UserId === m.UserId)
+      .filter((r) => type === -1 || type === 0 || (type === 1 ? r.Status === '已完成' : r.Status === '失败'))
+      .map((r) => ({
+        id: r.id,
+        OrderId: r.OrderId,
+        UpTime: stamp(r.timeMs),
+        Money: money(r.cents),
+        TypeName: r.TypeName,
+        Status: r.Status,
+      }))
   rows.reverse()
   const MaxPage = Math.max(1, Math.ceil(rows.length / PAGE))
   return { Status: 0, Message: '', MaxPage, data: rows.slice((page - 1) * PAGE, page * PAGE) }
@@ -265,6 +310,11 @@ function recLinks(): unknown[] {
     }),
     link('C2C挂单充值', '#BankC2C', { Remark: '买卖双方直接交易' }),
     link('网页充值', `${out}/pay/site?from=rec`, { type: 99, IsLink: false }),
+    // Embedded web channels: with "?", without, and a wallet page (framed on phones too).
+    link('嵌入充值', `${out}/recharge/embed?from=rec`, { type: 99, IsEmbed: true }),
+    link('网页收银台', `${out}/recharge/page`, { type: 99, IsEmbed: true }),
+    link('钱包充值', `${out}/recharge/wallet?from=rec`, { type: 99, IsEmbed: true }),
+    link('快速充值', `${out}/quickpay#`, { IsFast: true }),
   ]
 }
 

@@ -14,6 +14,7 @@ import { memberActions } from './member.ts'
 import { otherBetActions } from './otherBets.ts'
 import { predictionActions } from './prediction.ts'
 import { rewardActions } from './rewards.ts'
+import { walletActions } from './wallets.ts'
 
 /**
  * Action name -> handler. Each feature adds its own file and spreads its table here.
@@ -35,4 +36,5 @@ export const actions: Record<string, ActionHandler> = {
   ...accountActions,
   ...agentActions,
   ...baccaratActions,
+  ...walletActions,
 }

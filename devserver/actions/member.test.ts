@@ -33,7 +33,7 @@ describe('member actions', () => {
     const cid = await login('demo')
     expect(await api('GetUserInfo', cid)).toMatchObject({ Status: 0, LoginName: 'demo', Balance: '10000.00' })
     expect(await api('GetVipInfo', cid)).toMatchObject({ Status: 0, CurrentLevel: { name: 'VIP1' } })
-    expect(await api('GetMyCredit', cid)).toMatchObject({ Status: 0, CreditTotal: '5000.00', UsedAmonunt: '0.00' })
+    expect(await api('GetMyCredit', cid)).toMatchObject({ Status: 0, CreditTotal: '5000.00', UsedAmonunt: '1300.00' })
     expect((await api('GetBankList', cid)).data).toEqual([expect.objectContaining({ Enable: 1, EnableC2C: 1 })])
     expect(await api('GetUserSafe', cid)).toMatchObject({ Status: 0, UserName: '张三', MobileNumber: '138****8000' })
     expect((await api('TukuLogin', cid)).token).toMatch(/^[0-9a-f]{40}$/)

@@ -101,22 +101,6 @@ export const memberActions: Record<string, ActionHandler> = {
     QQNumber: m.QQNumber,
   })),
   GetVipInfo: forMember((m, _req, state) => vipInfo(m, state)),
-  GetMyCredit: forMember((m) => ({
-    Status: 0,
-    Message: '',
-    CreditStatus: m.creditTotalCents > 0 ? 1 : 0,
-    CreditTitle: '信用额度',
-    CreditTotal: money(m.creditTotalCents),
-    AvailableAmount: money(m.creditTotalCents),
-    UsedAmonunt: '0.00',
-    Overdue: false,
-    OverdueDay: 0,
-    CreditLevel: 1,
-    VipCredit: '0.00',
-    CreditText: '',
-    CreditExplain: '',
-    CreditApply: true,
-  })),
   GetBankList: forMember((m) =>
     m.banks.length === 0
       ? { Status: 1, Message: '请先绑定收款账户' }

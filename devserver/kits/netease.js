@@ -12,8 +12,14 @@
   }
 
   window.initNECaptcha = function (options, onload, onerror) {
-    var area = typeof options.element === 'string' ? document.querySelector(options.element) : options.element
-    if (!area || !options.captchaId) {
+    // Without an area the kit shows only its popup, opened by the instance's popUp().
+    var popupOnly = options.element === undefined
+    var area = popupOnly
+      ? null
+      : typeof options.element === 'string'
+        ? document.querySelector(options.element)
+        : options.element
+    if ((!area && !popupOnly) || !options.captchaId) {
       if (onerror) onerror(new Error('captcha area or id missing'))
       return
     }
@@ -53,7 +59,7 @@
           options.onVerify(e, null)
         })
     }
-    trigger.onclick = function () {
+    var open = function () {
       closeLayer()
       layer = el(
         'div',
@@ -76,7 +82,8 @@
       layer.appendChild(box)
       document.body.appendChild(layer)
     }
-    area.replaceChildren(trigger)
+    trigger.onclick = open
+    if (area) area.replaceChildren(trigger)
     idle()
     onload({
       refresh: function () {
@@ -85,8 +92,9 @@
       },
       destroy: function () {
         closeLayer()
-        area.replaceChildren()
+        if (area) area.replaceChildren()
       },
+      popUp: open,
     })
   }
 })()

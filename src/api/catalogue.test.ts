@@ -239,6 +239,23 @@ describe('request of each address form and body kind', () => {
     else expect(form(s?.body)).toEqual(body)
   })
 
+  test('the quick-pay site gets its list by GET and the order as a form in order, never the key', async () => {
+    await user.GetQuickPayList('https://q.example/s', 7)
+    await user.QuickPayOrder('https://q.example/s', {
+      captcha_code: 'v',
+      username: '7',
+      check_username: '7',
+      bank_id: '11',
+      coin: '10',
+      uname: '',
+    })
+    expect(sent[0]?.url).toBe('https://q.example/s/Index/Compatible?is_mobile=pc&user_id=7')
+    expect(sent[1]?.url).toBe('https://q.example/s/Index/Compatible/Pay')
+    expect((sent[1]?.body as URLSearchParams).toString()).toBe(
+      'captcha_code=v&username=7&check_username=7&bank_id=11&coin=10&uname=',
+    )
+  })
+
   test('the slide-captcha start is on the page host with the time in ms', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123)
     await user.GetVerification()
@@ -266,6 +283,8 @@ const ownAddress = new Set([
   'SendChatRoomFile',
   'SendServiceMessageFile',
   'GetRecLinks',
+  'GetQuickPayList',
+  'QuickPayOrder',
 ])
 
 describe('every operation', () => {
@@ -279,8 +298,8 @@ describe('every operation', () => {
     ...Object.keys(baccarat),
   ])
 
-  test('the catalogue is complete (146 operations, game and chat SendChatRoom counted twice)', () => {
-    expect(catalogue.size + 1).toBe(146)
+  test('the catalogue is complete (148 operations, game and chat SendChatRoom counted twice)', () => {
+    expect(catalogue.size + 1).toBe(148)
   })
 
   test.each(ops)('%s sends its own action', async (name, fn) => {

@@ -170,6 +170,16 @@ describe('replies', () => {
     expect($loading.hide).not.toHaveBeenCalled()
   })
 
+  test('an outside reply that reads like an expired login is only a reply; it is fetched without cookies', async () => {
+    const sent = mockFetch(() => json({ code: 504, msg: '请先登录', Gourl: '/login' }))
+    const user = useUser()
+    user.SET_USERINFO({ UserId: 7, Balance: '50.00' })
+    await expect(apiRequest('https://pay.example/Index/Compatible?user_id=7')).resolves.toMatchObject({ code: 504 })
+    expect(user.isLogin).toBe(true)
+    expect(sent[0]?.url).toBe('https://pay.example/Index/Compatible?user_id=7')
+    expect(sent[0]?.credentials).toBe('omit')
+  })
+
   test('an invalid gallery token (70006) shows "图库信息效验中" and asks for a new token', async () => {
     const sent = mockFetch((s) =>
       s.url.includes('TukuLogin') ? json({ Status: 0, token: 'NEW' }) : json({ status: 70006, message: 'bad' }, 401),

@@ -81,7 +81,9 @@ export async function apiRequest<T = unknown>(
     const address = cid !== undefined ? withLoginKey(url, cid) : url
     const headers: Record<string, string> = {}
     if (isGallery(url)) headers.Authorization = `bearer${readStored('token') ?? ''}`
-    const init: RequestInit = { method: 'GET', headers }
+    // Outside services get neither the key nor cookies, and their replies cannot end the member's login.
+    const outside = !own && !isGallery(url)
+    const init: RequestInit = { method: 'GET', headers, ...(outside ? { credentials: 'omit' as const } : {}) }
     if (kind === 'post') {
       init.method = 'POST'
       if (typeof body === 'string') {
@@ -92,14 +94,19 @@ export async function apiRequest<T = unknown>(
       init.method = 'POST'
       init.body = multipartBody(typeof body === 'string' ? {} : body)
     }
-    return await send<T>(address, init, shown)
+    return await send<T>(address, init, shown, outside)
   } catch {
     requestHooks().failed(shown)
     return undefined
   }
 }
 
-async function send<T>(address: string, init: RequestInit, shown: number | undefined): Promise<T | undefined> {
+async function send<T>(
+  address: string,
+  init: RequestInit,
+  shown: number | undefined,
+  outside: boolean,
+): Promise<T | undefined> {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS)
   let status = 0
@@ -127,7 +134,7 @@ async function send<T>(address: string, init: RequestInit, shown: number | undef
     requestHooks().hideLoading()
     return undefined
   }
-  if (isLoginExpired(reply)) {
+  if (!outside && isLoginExpired(reply)) {
     requestHooks().loginExpired()
     return undefined
   }

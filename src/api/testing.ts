@@ -6,6 +6,7 @@ export interface Sent {
   method: string
   headers: Record<string, string>
   body: BodyInit | null | undefined
+  credentials?: RequestCredentials
 }
 
 export type Responder = (sent: Sent) => Response | Promise<Response>
@@ -19,6 +20,7 @@ export function mockFetch(respond: Responder = () => json({ Status: 0 })): Sent[
       method: init.method ?? 'GET',
       headers: (init.headers ?? {}) as Record<string, string>,
       body: init.body,
+      credentials: init.credentials,
     }
     sent.push(s)
     return new Promise<Response>((resolve, reject) => {

@@ -3,7 +3,7 @@ import type { Answer, ApiReply, PagedReply, Params, VerificationReply } from '..
 import type { BankListReply, MyCredit, Person, UserSafe, VipInfo } from '../types/member.ts'
 import { baseApi } from './config.ts'
 import { acUrl, callerAcUrl, encodeValue, qacUrl, query } from './query.ts'
-import { apiRequest, baseApiRequest } from './request.ts'
+import { apiRequest, baseApiRequest, urlRequest } from './request.ts'
 
 export * from './c2c.ts'
 
@@ -110,6 +110,21 @@ export const ApplyBorrow = (Money: number | string, BankPass: string): Answer =>
 /** `Id` 0 repays by amount, oldest loan first. */
 export const RepayBorrow = (Money: number | string, Id: number | string = 0): Answer =>
   baseApiRequest(basePath('RepayBorrow', { Money, Id }))
+/** The quick-pay site's pay types and merchants (an outside site: no login key). */
+export const GetQuickPayList = (base: string, UserId: number | string): Answer =>
+  urlRequest(`${base}/Index/Compatible?is_mobile=pc&user_id=${encodeValue(UserId)}`)
+/** An order at the quick-pay site, as a form in this order. */
+export const QuickPayOrder = (
+  base: string,
+  record: {
+    captcha_code: string
+    username: string
+    check_username: string
+    bank_id: string
+    coin: string
+    uname: string
+  },
+): Answer => urlRequest(`${base}/Index/Compatible/Pay`, record, 'post')
 
 // Agents
 

@@ -134,16 +134,16 @@ export const usePublic = defineStore('Public', {
       router.go(-depth)
     },
     /**
-     * A page that gives its place to another: back one page, and 300 ms later the other opens. The store owns
-     * the delay, so the leaving page's timers cannot cancel it.
+     * A page that gives its place to another: back one page (or `steps`), and 300 ms (or `waitMs`) later the
+     * other opens. The store owns the delay, so the leaving page's timers cannot cancel it.
      */
-    replacePage(to: string | RouteLocationRaw): void {
+    replacePage(to: string | RouteLocationRaw, steps = 1, waitMs = REPLACE_WAIT_MS): void {
       clearTimeout(replaceTimer)
-      router.go(-1)
+      router.go(-steps)
       replaceTimer = setTimeout(() => {
         this.SET_GO(true)
         void router.push(to).catch(() => undefined)
-      }, REPLACE_WAIT_MS)
+      }, waitMs)
     },
     SET_NAV(key: string | null): void {
       this.Nav = key

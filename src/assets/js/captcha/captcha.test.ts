@@ -211,6 +211,22 @@ describe('startPopup', () => {
     expect(calls).toEqual(['refresh', 'destroy'])
   })
 
+  test('without an area: popup only, version 2, opened by popUp until destroyed', async () => {
+    let options: Record<string, unknown> = {}
+    const calls: string[] = []
+    ;(window as W).initNECaptcha = (o: Record<string, unknown>, onload: (i: unknown) => void) => {
+      options = o
+      onload({ popUp: () => calls.push('popUp'), destroy: () => calls.push('destroy') })
+    }
+    const captcha = await startPopup({ captchaId: 'b'.repeat(32), width: '320px', apiVersion: 2, onVerify: () => {} })
+    expect(options).toMatchObject({ mode: 'popup', width: '320px', apiVersion: 2 })
+    expect(options).not.toHaveProperty('element')
+    captcha!.popUp()
+    captcha!.destroy()
+    captcha!.popUp()
+    expect(calls).toEqual(['popUp', 'destroy'])
+  })
+
   test.each([
     ['the kit is missing', undefined],
     ['the kit reports an error', (_o: unknown, _l: unknown, onerror: (e: unknown) => void) => onerror(new Error('x'))],

@@ -3,6 +3,7 @@
 interface KitInstance {
   refresh?: () => void
   destroy?: () => void
+  popUp?: () => void
 }
 
 type InitNECaptcha = (
@@ -14,14 +15,18 @@ type InitNECaptcha = (
 export interface PopupCaptcha {
   refresh(): void
   destroy(): void
+  /** Opens the kit's popup (a kit started without an area shows itself only so). */
+  popUp(): void
 }
 
 export interface PopupOptions {
   /** The client id, `captchaId` of `system`. */
   captchaId: string
-  /** The area the kit takes over ("#captcha1" on the login form, "#captcha2" on the registration form). */
-  element: string | HTMLElement
+  /** The area the kit takes over ("#captcha1" on the login form, "#captcha2" on the registration form); none: popup only. */
+  element?: string | HTMLElement
   width: string
+  /** The kit's interface version, when the caller asks for one. */
+  apiVersion?: number
   /** Gets the validation text of every passed verification. */
   onVerify: (validate: string) => void
 }
@@ -35,9 +40,10 @@ export function startPopup(o: PopupOptions): Promise<PopupCaptcha | undefined> {
       init(
         {
           captchaId: o.captchaId,
-          element: o.element,
+          ...(o.element !== undefined ? { element: o.element } : {}),
           mode: 'popup',
           width: o.width,
+          ...(o.apiVersion !== undefined ? { apiVersion: o.apiVersion } : {}),
           onVerify: (err: unknown, data?: { validate?: unknown }) => {
             if (!err && typeof data?.validate === 'string') o.onVerify(data.validate)
           },
@@ -52,6 +58,9 @@ export function startPopup(o: PopupOptions): Promise<PopupCaptcha | undefined> {
               if (gone) return
               gone = true
               instance.destroy?.()
+            },
+            popUp: () => {
+              if (!gone) instance.popUp?.()
             },
           })
         },

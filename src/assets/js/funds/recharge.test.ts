@@ -10,6 +10,7 @@ import {
   readRecLink,
   readRecLinks,
   rebuildGatewayForm,
+  rechargeFrame,
   routeChannel,
   routeSubChannel,
   tutorialPicture,
@@ -210,5 +211,34 @@ describe('bank-transfer deposit', () => {
 
   test('the deposit time is UTC+8 in any device zone', () => {
     expect(utc8Stamp(Date.UTC(2026, 11, 31, 16, 5, 9))).toBe('2027-01-01 00:05:09')
+  })
+})
+
+describe('the embedded recharge frame', () => {
+  const p = { UserId: 7, NewUser: false, FastKey: 'k', cid: 'KEY' }
+  const own = 'https://api.own.example'
+  const c = (Link: string, Title = '网页充值') => readRecLink({ Link, Title, type: 99, IsEmbed: true })
+  test.each([
+    [
+      'a foreign address with "?" gets no key',
+      'https://pay.example/r?a=1',
+      'https://pay.example/r?a=1&userid=7',
+      false,
+    ],
+    ['an own-origin address with "?" gets the key', `${own}/r?a=1`, `${own}/r?a=1&Cid=KEY&userid=7`, false],
+    [
+      'a relative address goes behind the server root',
+      '/pay/r',
+      `${own}/pay/r?userid=7&NewUser=false&FastKey=k`,
+      false,
+    ],
+    ['a wallet page gets the bare bar', 'https://w.example/wallet?x=1', 'https://w.example/wallet?x=1&userid=7', true],
+  ])('%s', (_name, link, src, bare) => {
+    expect(rechargeFrame(c(link), p, own)).toEqual({ src, bare, title: '网页充值' })
+  })
+  test('nothing but http(s) is framed; no channel frames nothing', () => {
+    expect(rechargeFrame(c('data:text/html,<b>x</b>'), p, '').src).toBe('')
+    expect(rechargeFrame(c('javascript:alert(1)?'), p, '').src).toBe('')
+    expect(rechargeFrame(undefined, p, own)).toEqual({ src: '', bare: false, title: '充值' })
   })
 })

@@ -2,7 +2,7 @@
 // gateway form hand-off.
 import { isRecord, numberOf, textOf } from './read.ts'
 import type { VirtualPayChannel } from '../../../types/config.ts'
-import { isOwnOrigin } from '../utils/origin.ts'
+import { httpUrl, isOwnOrigin } from '../utils/origin.ts'
 import { moneyCents } from './amount.ts'
 
 export interface RecLink {
@@ -273,4 +273,20 @@ export function utc8Stamp(ms: number): string {
   const d = new Date(ms + 8 * 3600_000)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+}
+
+/**
+ * The frame of an embedded channel: its address with the member's fields, behind the server root when it names
+ * no "http"; "" unless the result is an http(s) address. `bare`: a wallet page gets only a back bar.
+ */
+export function rechargeFrame(
+  c: RecLink | undefined,
+  p: MemberFields,
+  appurl: string,
+): { src: string; bare: boolean; title: string } {
+  if (!c || c.Link === '') return { src: '', bare: false, title: '充值' }
+  const full = c.Link.includes('http') ? c.Link : `${appurl}${c.Link}`
+  const src = memberLink(full, p, appurl)
+  const ok = httpUrl(src) !== null
+  return { src: ok ? src : '', bare: src.includes('wallet'), title: c.Title || '充值' }
 }
