@@ -1,9 +1,10 @@
 // Work that falls due on the stand-in's clock, run in one sweep before each action and after every clock move.
 import type { ServerState } from './context.ts'
 import { settleDue } from './betBook/settle.ts'
+import { lapseUnpaid } from './actions/c2c.ts'
 
 /** Each feature's due work, in order. */
-const DUE_WORK: ((state: ServerState) => void)[] = [settleDue]
+const DUE_WORK: ((state: ServerState) => void)[] = [settleDue, lapseUnpaid]
 
 export function runDueWork(state: ServerState): void {
   for (const work of DUE_WORK) work(state)

@@ -1,4 +1,5 @@
 import type { RawRoute } from './context.ts'
+import { c2cRoutes } from './actions/c2c.ts'
 import { captchaRoutes } from './captcha.ts'
 import { configRoutes } from './configScripts.ts'
 import { launchRoutes } from './outside.ts'
@@ -10,6 +11,7 @@ import { testControlRoutes } from './testControl.ts'
 export const rawRoutes: RawRoute[] = [
   ...configRoutes,
   ...bankPictureRoutes,
+  ...c2cRoutes,
   ...staticRoutes,
   ...captchaRoutes,
   ...testControlRoutes,

@@ -1,6 +1,7 @@
 import type { ActionHandler } from '../context.ts'
 import { betActions } from '../betBook/actions.ts'
 import { reportActions } from '../betBook/reports.ts'
+import { c2cActions } from './c2c.ts'
 import { chatActions } from './chat.ts'
 import { fundsActions } from './funds.ts'
 import { lobbyActions } from './lobby.ts'
@@ -25,4 +26,5 @@ export const actions: Record<string, ActionHandler> = {
   ...reportActions,
   ...markActions,
   ...fundsActions,
+  ...c2cActions,
 }

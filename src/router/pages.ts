@@ -186,6 +186,14 @@ const loaders: Partial<Record<PageName, Loader>> = {
   AppendBetPage: () => import('../view/game/shop/AppendBetPage.vue'),
   GamePage: () => import('../view/game/GamePage.vue'),
   Trend: () => import('../view/lobby/Trend.vue'),
+  C2C: () => import('../view/funds/c2c/C2C.vue'),
+  PlaceAnOrder: () => import('../view/funds/c2c/PlaceAnOrder.vue'),
+  C2COrderInfo: () => import('../view/funds/c2c/C2COrderInfo.vue'),
+  EnterPay: () => import('../view/funds/c2c/EnterPay.vue'),
+  C2CList: () => import('../view/funds/c2c/C2CList.vue'),
+  C2cPendOrderInfo: () => import('../view/funds/c2c/C2cPendOrderInfo.vue'),
+  C2cSubOrderInfo: () => import('../view/funds/c2c/C2cSubOrderInfo.vue'),
+  FURecharge: () => import('../view/funds/c2c/FURecharge.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
