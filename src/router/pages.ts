@@ -194,6 +194,7 @@ const loaders: Partial<Record<PageName, Loader>> = {
   C2cPendOrderInfo: () => import('../view/funds/c2c/C2cPendOrderInfo.vue'),
   C2cSubOrderInfo: () => import('../view/funds/c2c/C2cSubOrderInfo.vue'),
   FURecharge: () => import('../view/funds/c2c/FURecharge.vue'),
+  C2cChatRoom: () => import('../view/funds/c2c/C2cChatRoom.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')

@@ -5,7 +5,6 @@ import {
   depositAmount,
   depositLineText,
   enterPayCodes,
-  faceParts,
   fifOrder,
   mergeMessages,
   methodDetails,
@@ -241,24 +240,5 @@ describe('the order chat', () => {
     const first = mergeMessages([], [msg(1), msg(2), msg(3)], 0)
     const r = mergeMessages(first.list, batch, first.maxId)
     expect([ids(r.list), r.maxId]).toEqual([want, maxId])
-  })
-
-  test.each([
-    ['[/em_1]', [{ face: true, n: 1, src: 'imgs/face/e1.png' }]],
-    [
-      'a[/em_60]b',
-      [
-        { face: false, text: 'a' },
-        { face: true, n: 60, src: 'imgs/face/e60.png' },
-        { face: false, text: 'b' },
-      ],
-    ],
-    ['[/em_0]', [{ face: false, text: '[/em_0]' }]],
-    ['[/em_61]', [{ face: false, text: '[/em_61]' }]],
-    ['[/em_1a]', [{ face: false, text: '[/em_1a]' }]],
-    ['[em_1]', [{ face: false, text: '[em_1]' }]],
-    ['<b>x</b>', [{ face: false, text: '<b>x</b>' }]],
-  ])('faces in %s', (text, parts) => {
-    expect(faceParts(text)).toEqual(parts)
   })
 })

@@ -1,5 +1,5 @@
 // The C2C market: filter tables, sell orders and deposits as read from replies, online labels, the buying and
-// cashier rules, the method details of a payee, the status tables by viewer, and the order chat's merge and faces.
+// cashier rules, the method details of a payee, the status tables by viewer, and the order chat's merge.
 import { escapeHtml } from '../utils/escape.ts'
 import { parseServerTime, SERVER_OFFSET_MS } from '../utils/time.ts'
 import { centsToYuan, moneyCents } from './amount.ts'
@@ -326,24 +326,6 @@ export const unpaidText = (amount: unknown): string =>
 
 // ---- the order chat
 
-export type FacePart = { face: false; text: string } | { face: true; n: number; src: string }
-
-const FACE = /\[\/em_([1-9]|[1-5]\d|60)\]/g
-
-/** The text with every "[/em_N]" (N 1 to 60) as a face; all else stays text. */
-export function faceParts(text: string): FacePart[] {
-  const out: FacePart[] = []
-  let last = 0
-  for (const m of text.matchAll(FACE)) {
-    if (m.index > last) out.push({ face: false, text: text.slice(last, m.index) })
-    const n = Number(m[1])
-    out.push({ face: true, n, src: `imgs/face/e${n}.png` })
-    last = m.index + m[0].length
-  }
-  if (last < text.length) out.push({ face: false, text: text.slice(last) })
-  return out
-}
-
 export interface ChatMessage {
   id: number
   mine: boolean
@@ -351,7 +333,8 @@ export interface ChatMessage {
   /** Time of day, the part after "T". */
   time: string
   picture: string
-  parts: FacePart[]
+  /** The text, with face codes drawn by the conversation's face rule. */
+  text: string
 }
 
 function readMessage(r: unknown): ChatMessage | undefined {
@@ -368,7 +351,7 @@ function readMessage(r: unknown): ChatMessage | undefined {
     userName,
     time: cut >= 0 ? created.slice(cut + 1) : created.slice(created.indexOf(' ') + 1),
     picture: safePicture(picture) ? picture : '',
-    parts: faceParts(textOf(r.message)),
+    text: textOf(r.message),
   }
 }
 
