@@ -1,6 +1,5 @@
-import jsQR from 'jsqr'
 import { expect, test, type Page } from './fixtures.ts'
-import { control, toast } from './funds.support.ts'
+import { control, decodeQr, toast } from './funds.support.ts'
 import {
   AGENT_ORDER,
   c2c,
@@ -22,20 +21,10 @@ test.afterEach(async ({ request }) => {
   await request.post('__test/reset')
 })
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/c2c-${name}.png` })
-
-async function decodeQr(page: Page, selector: string): Promise<string | undefined> {
-  const px = await page.locator(selector).evaluate(async (img: HTMLImageElement) => {
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.naturalWidth
-    c.height = img.naturalHeight
-    const ctx = c.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const d = ctx.getImageData(0, 0, c.width, c.height)
-    return { w: d.width, h: d.height, data: Array.from(d.data) }
-  })
-  return jsQR(new Uint8ClampedArray(px.data), px.w, px.h)?.data
+/** A picture of the screen once the page layers have stopped sliding. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.fade-enter-active, .fade-leave-active')).toHaveCount(0)
+  await page.screenshot({ path: `test-results/c2c-${name}.png` })
 }
 
 /** A PNG of noise, about 3 MB, drawn by the browser. */

@@ -299,11 +299,6 @@ function keepPicture(c: C2cState, file: UploadedFile): number | string {
   return c.pictures.length
 }
 
-/** Records the last upload even when it is refused, so tests can read what went over the wire. */
-function noteUpload(c: C2cState, file: UploadedFile | undefined): void {
-  if (file) c.lastUpload = { size: file.bytes.length, type: file.type, name: file.name }
-}
-
 type Handler = (m: Member, req: ActionRequest, state: ServerState) => unknown
 
 function member(handle: Handler): ActionHandler {
@@ -366,6 +361,17 @@ export function createSellOrder(
   }
   c.sells.push(s)
   return s
+}
+
+/**
+ * The start of a multipart action: its picture (noted as the last upload even when the action is refused, so tests
+ * can read what went over the wire) and the deposit the member may act on.
+ */
+function upload(state: ServerState, req: ActionRequest, m: Member, role: 'buyer' | 'party') {
+  const c = c2cOf(state)
+  const file = req.files?.get('UserFile')
+  if (file) c.lastUpload = { size: file.bytes.length, type: file.type, name: file.name }
+  return { c, file, r: depositFor(state, req, m, role) }
 }
 
 function createDeposit(m: Member, req: ActionRequest, state: ServerState): unknown {
@@ -453,10 +459,7 @@ export const c2cActions: Record<string, ActionHandler> = {
     })
   }),
   'C2C:ConfirmDeposit': member((m, req, state) => {
-    const c = c2cOf(state)
-    const file = req.files?.get('UserFile')
-    noteUpload(c, file)
-    const r = depositFor(state, req, m, 'buyer')
+    const { c, file, r } = upload(state, req, m, 'buyer')
     if (typeof r === 'string') return refuse(r)
     const type = idParam(req, 'TypeId')
     if (type === undefined || !r.s.typeIds.includes(type)) return refuse('请选择正确的付款方式')
@@ -555,10 +558,7 @@ export const c2cActions: Record<string, ActionHandler> = {
     })
   }),
   'C2C:SendMessage': member((m, req, state) => {
-    const c = c2cOf(state)
-    const file = req.files?.get('UserFile')
-    noteUpload(c, file)
-    const r = depositFor(state, req, m, 'party')
+    const { c, file, r } = upload(state, req, m, 'party')
     if (typeof r === 'string') return refuse(r)
     const text = param(req, 'Message').trim()
     if (!text && !file) return refuse('请输入消息内容')

@@ -387,6 +387,17 @@ function recBanks(amount: string): Record<string, unknown>[] {
 const siteSetting = (state: ServerState, key: string): unknown =>
   ({ ...webSiteConfig(''), ...siteOverrides(state).settings })[key]
 
+/** The amount of a withdrawal in cents once the fund password, the amount, the turnover and the balance allow it. */
+function withdrawCents(m: Member, req: ActionRequest): number | Record<string, unknown> {
+  if (m.fundPassword === '' || param(req, 'BankPass') !== m.fundPassword) return refuse('提现密码错误')
+  const cents = toCents(param(req, 'Money'))
+  if (cents === undefined || cents < 1000) return refuse('单笔提款最低10元')
+  const t = turnover(m)
+  if (t.bind > t.valid) return refuse('您的有效投注不足，暂不能提现')
+  if (cents > m.balanceCents) return refuse('余额不足')
+  return cents
+}
+
 /** A withdrawal put up for sale on the C2C market (`Wtr` 2): the money leaves the balance as the order is made. */
 function saleWithdraw(m: Member, req: ActionRequest, state: ServerState): Record<string, unknown> {
   if (!siteSetting(state, 'C2CStatus')) return refuse('挂单提现暂未开放')
@@ -395,12 +406,8 @@ function saleWithdraw(m: Member, req: ActionRequest, state: ServerState): Record
     .filter((x) => x !== '')
   const banks = ids.map((id) => m.banks.find((x) => String(x.BankId) === id))
   if (banks.length === 0 || banks.some((b) => !b || !b.EnableC2C)) return refuse('请选择收款方式')
-  if (m.fundPassword === '' || param(req, 'BankPass') !== m.fundPassword) return refuse('提现密码错误')
-  const cents = toCents(param(req, 'Money'))
-  if (cents === undefined || cents < 1000) return refuse('单笔提款最低10元')
-  const t = turnover(m)
-  if (t.bind > t.valid) return refuse('您的有效投注不足，暂不能提现')
-  if (cents > m.balanceCents) return refuse('余额不足')
+  const cents = withdrawCents(m, req)
+  if (typeof cents !== 'number') return cents
   changeBalance(state, m, -cents, '挂单提现')
   createSellOrder(state, m, cents, banks as BankAccount[], param(req, 'DataChable') !== 'false')
   return { Status: 0, Message: '挂单成功' }
@@ -457,12 +464,8 @@ export const fundsActions: Record<string, ActionHandler> = {
     if (!b) return refuse('请选择提款账户')
     if (b.Status === 0) return refuse('该提款方式正在审核中，请稍后再试')
     if (!b.Enable) return refuse(b.DisableText || '该提款方式暂不可用')
-    if (m.fundPassword === '' || param(req, 'BankPass') !== m.fundPassword) return refuse('提现密码错误')
-    const cents = toCents(param(req, 'Money'))
-    if (cents === undefined || cents < 1000) return refuse('单笔提款最低10元')
-    const t = turnover(m)
-    if (t.bind > t.valid) return refuse('您的有效投注不足，暂不能提现')
-    if (cents > m.balanceCents) return refuse('余额不足')
+    const cents = withdrawCents(m, req)
+    if (typeof cents !== 'number') return cents
     const f = fundsOf(state)
     if (wtr === '1') {
       const bonus = Math.round((cents * 5) / 100)

@@ -34,8 +34,6 @@ export const scopeSheetLabel = (i: number): string => (i === 0 ? '不限' : (SCO
 const METHOD_LABELS: Record<number, string> = { 1: '银行卡', 2: '支付宝', 3: '微信', 13: '数字人民币', 21: '纷享生活' }
 
 export const methodLabel = (code: number): string => METHOD_LABELS[code] ?? ''
-/** On the seller's pages 纷享生活 has its label too (the pages would otherwise show its icon alone). */
-export const sellerMethodLabel = methodLabel
 
 /** Colour mark of a method in rows and the filter. */
 const METHOD_COLOURS: Record<number, string> = {
