@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures.ts'
-import { control, decodeQr, toast } from './funds.support.ts'
+import { control, decodeQr, keypadEnter, toast, typeOnKeypad } from './funds.support.ts'
 import {
   AGENT_ORDER,
   c2c,
@@ -298,16 +298,31 @@ test('the cashier buys a fitting order at once; with an unpaid order it offers t
   await shot(page, 'cashier-suggest')
 })
 
-test('a withdrawal put up for sale shows under 挂单出售', async ({ page }) => {
+test('a withdrawal put up for sale (挂单提现) shows under 挂单出售', async ({ page }) => {
   await openAs(page, 'demo')
-  const request = page.request
-  const demo = await keyOf(request, 'demo')
-  await request.get(
-    `Lusqent//Api.Aspx?&ac=ApplyPaymentSave&BankId=1&Money=300&BankPass=1234&Wtr=2&DataChable=false&Cid=${demo}`,
-  )
-  await openPurchases(page)
+  const mine = await mineTab(page)
+  await mine.getByRole('button', { name: '提现', exact: true }).click()
+  const wp = page.locator('#WithdrawPage')
+  await wp.getByRole('button', { name: '我知道了' }).click()
+  await wp.locator('.tabs').getByText('挂单提现').click()
+  await wp.getByText('不可拆分').click()
+  await wp.locator('.amount').click()
+  await typeOnKeypad(page, '300')
+  await keypadEnter(page)
+  await expect(wp.locator('.amount .money')).toHaveText('300')
+  await wp.getByRole('button', { name: '确认提现' }).click()
+  await expect(page.getByText('收到短信通知后请尽快确认收款，否则将影响正常使用该渠道。')).toBeVisible()
+  await page.getByRole('button', { name: '我知道了' }).click()
+  await expect(wp.getByText('取款300元')).toBeVisible()
+  await typeOnKeypad(page, '1234')
+  await keypadEnter(page)
+  await expect(toast(page, '挂单成功')).toBeVisible()
+  await expect(page.locator('#WithdrawPage')).toHaveCount(0)
+
+  await mine.getByRole('button', { name: '提现', exact: true }).click()
+  await wp.getByText('提现明细').click()
+  await wp.locator('.menu').getByText('挂单提现').click()
   const list = page.locator('.C2CList')
-  await list.getByText('挂单出售').click()
   await expect(list.getByRole('tab')).toHaveText(['全部', '挂单中', '交易中', '已完成'])
   const row = list.locator('.row').first()
   await expect(row).toContainText('出售挂单「不可拆分」')
@@ -318,8 +333,9 @@ test('a withdrawal put up for sale shows under 挂单出售', async ({ page }) =
   await expect(list.getByText('暂无订单')).toBeVisible()
   await list.getByText('挂单充值').click()
   await expect(list.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+  await expect(list.getByRole('tab')).toHaveText(['全部', '待付款', '待确认', '已完成'])
   await list.getByText('挂单出售').click()
   await list.locator('.row').first().click()
   await expect(page.locator('.C2cPendOrderInfo').getByText('挂单中')).toBeVisible()
-  await shot(page, 'list-sales')
+  await shot(page, 'pend-order-own')
 })
