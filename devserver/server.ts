@@ -100,7 +100,9 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
   } catch (err) {
     // The address may carry keys and passwords: log the action name only.
     console.error(`stand-in: action ${action} failed:`, err instanceof Error ? err.message : err)
-    reply = { Status: 1, Message: '系统繁忙，请稍后再试' }
+    reply = action.startsWith('C2C:')
+      ? { code: 504, message: '系统繁忙，请稍后再试', data: null }
+      : { Status: 1, Message: '系统繁忙，请稍后再试' }
   }
   if (typeof reply === 'string') {
     sendBody(res, 200, { 'content-type': 'text/plain; charset=utf-8' }, reply)
