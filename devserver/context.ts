@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Buffer } from 'node:buffer'
 import type { Clock } from './clock.ts'
 
 /** What an action handler gets: the parsed request and the stand-in's shared state. */
@@ -14,6 +15,14 @@ export interface ActionRequest {
   headers: IncomingMessage['headers']
   /** The login key sent with the request ("Cid"), from the form or the address. */
   cid: string
+  /** File parts of a multipart POST by field name. */
+  files?: Map<string, UploadedFile>
+}
+
+export interface UploadedFile {
+  name: string
+  type: string
+  bytes: Buffer
 }
 
 export interface ServerState {

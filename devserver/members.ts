@@ -51,8 +51,6 @@ export interface Member {
   recTotalCents: number
   creditTotalCents: number
   banks: BankAccount[]
-  /** Buyer payments waiting for this seller on the C2C market. */
-  withdrawWait: { faterId: number; Amount: string }[]
   UnreadLtxx: number
   IsSigned: boolean
   SignTotal: number
@@ -81,7 +79,6 @@ function member(m: Partial<Member> & Pick<Member, 'UserId' | 'LoginName' | 'pass
     recTotalCents: 0,
     creditTotalCents: 0,
     banks: [],
-    withdrawWait: [],
     UnreadLtxx: 0,
     IsSigned: false,
     SignTotal: 0,

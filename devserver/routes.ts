@@ -1,5 +1,6 @@
 import type { RawRoute } from './context.ts'
 import { agentRoutes } from './actions/agent.ts'
+import { c2cRoutes } from './actions/c2c.ts'
 import { captchaRoutes } from './captcha.ts'
 import { configRoutes } from './configScripts.ts'
 import { galleryRoutes } from './gallery.ts'
@@ -13,6 +14,7 @@ import { testControlRoutes } from './testControl.ts'
 export const rawRoutes: RawRoute[] = [
   ...configRoutes,
   ...bankPictureRoutes,
+  ...c2cRoutes,
   ...staticRoutes,
   ...captchaRoutes,
   ...testControlRoutes,

@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { actions } from './actions/index.ts'
 import { createClock, createRandom } from './clock.ts'
 import { runDueWork } from './dueWork.ts'
-import type { ActionRequest, RawRoute, ServerState } from './context.ts'
+import type { ActionRequest, RawRoute, ServerState, UploadedFile } from './context.ts'
 import { startOutside } from './outside.ts'
 import { rawRoutes } from './routes.ts'
 import { readBody, sendBody, sendJson } from './http.ts'
@@ -35,8 +35,8 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
-/** Minimal multipart/form-data reader: text fields only (files are kept as their byte length). */
-function parseMultipart(body: Buffer, boundary: string): URLSearchParams {
+/** Minimal multipart/form-data reader: text fields, and file parts (as "file:<length>" among the fields, and whole). */
+function parseMultipart(body: Buffer, boundary: string, files: Map<string, UploadedFile>): URLSearchParams {
   const out = new URLSearchParams()
   const text = body.toString('latin1')
   for (const part of text.split(`--${boundary}`)) {
@@ -48,6 +48,12 @@ function parseMultipart(body: Buffer, boundary: string): URLSearchParams {
     let value = part.slice(sep + 4)
     if (value.endsWith('\r\n')) value = value.slice(0, -2)
     const isFile = /filename="/.test(head)
+    if (isFile)
+      files.set(name, {
+        name: Buffer.from(/filename="([^"]*)"/.exec(head)?.[1] ?? '', 'latin1').toString('utf8'),
+        type: /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? '',
+        bytes: Buffer.from(value, 'latin1'),
+      })
     out.append(name, isFile ? `file:${value.length}` : Buffer.from(value, 'latin1').toString('utf8'))
   }
   return out
@@ -57,11 +63,12 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
   const body = await readBody(req)
   const type = req.headers['content-type'] ?? ''
   let form = new URLSearchParams()
+  const files = new Map<string, UploadedFile>()
   const rawBody = body.toString('utf8')
   if (type.startsWith('application/x-www-form-urlencoded')) form = new URLSearchParams(rawBody)
   else if (type.startsWith('multipart/form-data')) {
     const boundary = /boundary=(.+)$/.exec(type)?.[1]
-    if (boundary) form = parseMultipart(body, boundary)
+    if (boundary) form = parseMultipart(body, boundary.replace(/^"|"$/g, ''), files)
   }
   // Action names arrive as "ac" (or "Ac"); the payout-account forms send it in the body.
   const action = url.searchParams.get('ac') ?? url.searchParams.get('Ac') ?? form.get('ac') ?? ''
@@ -73,6 +80,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
     method: req.method ?? 'GET',
     headers: req.headers,
     cid: form.get('Cid') ?? url.searchParams.get('Cid') ?? '',
+    files,
   }
   const handler = actions[action]
   if (!handler) {
@@ -86,7 +94,9 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
   } catch (err) {
     // The address may carry keys and passwords: log the action name only.
     console.error(`stand-in: action ${action} failed:`, err instanceof Error ? err.message : err)
-    reply = { Status: 1, Message: '系统繁忙，请稍后再试' }
+    reply = action.startsWith('C2C:')
+      ? { code: 504, message: '系统繁忙，请稍后再试', data: null }
+      : { Status: 1, Message: '系统繁忙，请稍后再试' }
   }
   if (typeof reply === 'string') {
     sendBody(res, 200, { 'content-type': 'text/plain; charset=utf-8' }, reply)

@@ -6,6 +6,8 @@ import { webSiteConfig } from '../fixtures/website.ts'
 import { sendJson } from '../http.ts'
 import { runDueWork } from '../dueWork.ts'
 import { outsideOrigin } from '../outsideOrigin.ts'
+import { siteOverrides } from '../siteControl.ts'
+import { createSellOrder } from './c2c.ts'
 import {
   changeBalance,
   findMember,
@@ -13,6 +15,7 @@ import {
   ledgerOf,
   money,
   toCents,
+  type BankAccount,
   type LedgerRow,
   type Member,
 } from '../members.ts'
@@ -309,6 +312,7 @@ function recLinks(): unknown[] {
       SubLinks: [link('GoPay通道', '#GOPAY'), link('CGPay通道', '#CGPAY')],
     }),
     link('C2C挂单充值', '#BankC2C', { Remark: '买卖双方直接交易' }),
+    link('FU收银台', '#BankFU', { Remark: '输入金额自动匹配' }),
     link('网页充值', `${out}/pay/site?from=rec`, { type: 99, IsLink: false }),
     // Embedded web channels: with "?", without, and a wallet page (framed on phones too).
     link('嵌入充值', `${out}/recharge/embed?from=rec`, { type: 99, IsEmbed: true }),
@@ -429,6 +433,36 @@ function recBanks(amount: string): Record<string, unknown>[] {
   return cents > 5_000_000 ? withDeposit.filter((c) => c.RecId === 502) : withDeposit
 }
 
+/** A site setting as the configuration scripts serve it (with what a test laid over it). */
+const siteSetting = (state: ServerState, key: string): unknown =>
+  ({ ...webSiteConfig(''), ...siteOverrides(state).settings })[key]
+
+/** The amount of a withdrawal in cents once the fund password, the amount, the turnover and the balance allow it. */
+function withdrawCents(m: Member, req: ActionRequest): number | Record<string, unknown> {
+  if (m.fundPassword === '' || param(req, 'BankPass') !== m.fundPassword) return refuse('提现密码错误')
+  const cents = toCents(param(req, 'Money'))
+  if (cents === undefined || cents < 1000) return refuse('单笔提款最低10元')
+  const t = turnover(m)
+  if (t.bind > t.valid) return refuse('您的有效投注不足，暂不能提现')
+  if (cents > m.balanceCents) return refuse('余额不足')
+  return cents
+}
+
+/** A withdrawal put up for sale on the C2C market (`Wtr` 2): the money leaves the balance as the order is made. */
+function saleWithdraw(m: Member, req: ActionRequest, state: ServerState): Record<string, unknown> {
+  if (!siteSetting(state, 'C2CStatus')) return refuse('挂单提现暂未开放')
+  const ids = param(req, 'BankId')
+    .split(',')
+    .filter((x) => x !== '')
+  const banks = ids.map((id) => m.banks.find((x) => String(x.BankId) === id))
+  if (banks.length === 0 || banks.some((b) => !b || !b.EnableC2C)) return refuse('请选择收款方式')
+  const cents = withdrawCents(m, req)
+  if (typeof cents !== 'number') return cents
+  changeBalance(state, m, -cents, '挂单提现')
+  createSellOrder(state, m, cents, banks as BankAccount[], param(req, 'DataChable') !== 'false')
+  return { Status: 0, Message: '挂单成功' }
+}
+
 export const fundsActions: Record<string, ActionHandler> = {
   GetBankData: forMember((m, req) => {
     const b = m.banks.find((x) => String(x.BankId) === param(req, 'BankId'))
@@ -475,17 +509,13 @@ export const fundsActions: Record<string, ActionHandler> = {
   ApplyPaymentSave: forMember((m, req, state) => {
     if (isTrial(m)) return refuse('对不起,试玩账号不能进行提现操作!')
     const wtr = param(req, 'Wtr') || '0'
-    if (wtr === '2') return refuse('挂单提现暂未开放')
+    if (wtr === '2') return saleWithdraw(m, req, state)
     const b = m.banks.find((x) => String(x.BankId) === param(req, 'BankId'))
     if (!b) return refuse('请选择提款账户')
     if (b.Status === 0) return refuse('该提款方式正在审核中，请稍后再试')
     if (!b.Enable) return refuse(b.DisableText || '该提款方式暂不可用')
-    if (m.fundPassword === '' || param(req, 'BankPass') !== m.fundPassword) return refuse('提现密码错误')
-    const cents = toCents(param(req, 'Money'))
-    if (cents === undefined || cents < 1000) return refuse('单笔提款最低10元')
-    const t = turnover(m)
-    if (t.bind > t.valid) return refuse('您的有效投注不足，暂不能提现')
-    if (cents > m.balanceCents) return refuse('余额不足')
+    const cents = withdrawCents(m, req)
+    if (typeof cents !== 'number') return cents
     const f = fundsOf(state)
     if (wtr === '1') {
       const bonus = Math.round((cents * 5) / 100)

@@ -4,6 +4,7 @@ import { agentActions } from './agent.ts'
 import { betActions } from '../betBook/actions.ts'
 import { reportActions } from '../betBook/reports.ts'
 import { baccaratActions } from './baccarat.ts'
+import { c2cActions } from './c2c.ts'
 import { chatActions } from './chat.ts'
 import { footballActions } from './football.ts'
 import { fundsActions } from './funds.ts'
@@ -37,4 +38,5 @@ export const actions: Record<string, ActionHandler> = {
   ...agentActions,
   ...baccaratActions,
   ...walletActions,
+  ...c2cActions,
 }

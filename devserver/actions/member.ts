@@ -1,7 +1,7 @@
 // Member actions: the member record, safety info, VIP, credit, payout accounts, gallery login, logout,
-// and the pending C2C payments of a seller.
+// (the pending C2C payments of a seller are in c2c.ts).
 import type { ActionHandler, ServerState } from '../context.ts'
-import { closeSession, findMember, forMember, memberOfCid, money, openSession, type Member } from '../members.ts'
+import { closeSession, findMember, forMember, money, openSession, type Member } from '../members.ts'
 import { otherBetIds } from './otherBets.ts'
 import { issueGalleryToken } from '../gallery.ts'
 import { vipGifts } from './rewards.ts'
@@ -111,11 +111,6 @@ export const memberActions: Record<string, ActionHandler> = {
     closeSession(state, req.cid)
     return { Status: 0, Message: '退出成功' }
   }),
-  'C2C:GetWithdrawWait': (req, state) => {
-    const m = memberOfCid(state, req.cid)
-    if (!m) return { code: 504, message: '请先登录', data: null }
-    return { code: 200, message: '', data: m.withdrawWait }
-  },
   /** Test mode only: opens a session for a known member (the browser tests store its key). */
   __TestLogin: (req, state) => {
     if (!state.testMode) return { Status: 1, Message: '暂不支持此操作' }

@@ -256,6 +256,15 @@ const loaders: Partial<Record<PageName, Loader>> = {
   MyBaccarat: () => import('../view/games/baccarat/MyBaccarat.vue'),
   BaccaratHistory: () => import('../view/games/baccarat/BaccaratHistory.vue'),
   BaccaratInfo: () => import('../view/games/baccarat/BaccaratInfo.vue'),
+  C2C: () => import('../view/funds/c2c/C2C.vue'),
+  PlaceAnOrder: () => import('../view/funds/c2c/PlaceAnOrder.vue'),
+  C2COrderInfo: () => import('../view/funds/c2c/C2COrderInfo.vue'),
+  EnterPay: () => import('../view/funds/c2c/EnterPay.vue'),
+  C2CList: () => import('../view/funds/c2c/C2CList.vue'),
+  C2cPendOrderInfo: () => import('../view/funds/c2c/C2cPendOrderInfo.vue'),
+  C2cSubOrderInfo: () => import('../view/funds/c2c/C2cSubOrderInfo.vue'),
+  FURecharge: () => import('../view/funds/c2c/FURecharge.vue'),
+  C2cChatRoom: () => import('../view/funds/c2c/C2cChatRoom.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
