@@ -8,12 +8,20 @@ export interface ActionRequest {
   query: URLSearchParams
   /** Form fields of a form or multipart POST. */
   form: URLSearchParams
+  /** Files of a multipart POST by field name, with their bytes. */
+  files?: Map<string, UploadedFile>
   /** Raw body text (the bet actions send JSON text as the whole body). */
   rawBody: string
   method: string
   headers: IncomingMessage['headers']
   /** The login key sent with the request ("Cid"), from the form or the address. */
   cid: string
+}
+
+export interface UploadedFile {
+  filename: string
+  type: string
+  bytes: Buffer
 }
 
 export interface ServerState {

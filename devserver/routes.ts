@@ -1,5 +1,6 @@
 import type { RawRoute } from './context.ts'
 import { captchaRoutes } from './captcha.ts'
+import { chatFileRoutes } from './actions/chat.ts'
 import { configRoutes } from './configScripts.ts'
 import { launchRoutes } from './outside.ts'
 import { bankPictureRoutes } from './outsideFunds.ts'
@@ -12,6 +13,7 @@ export const rawRoutes: RawRoute[] = [
   ...bankPictureRoutes,
   ...staticRoutes,
   ...captchaRoutes,
+  ...chatFileRoutes,
   ...testControlRoutes,
   ...launchRoutes,
 ]

@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { actions } from './actions/index.ts'
 import { createClock, createRandom } from './clock.ts'
 import { runDueWork } from './dueWork.ts'
-import type { ActionRequest, RawRoute, ServerState } from './context.ts'
+import type { ActionRequest, RawRoute, ServerState, UploadedFile } from './context.ts'
 import { startOutside } from './outside.ts'
 import { rawRoutes } from './routes.ts'
 import { sendBody, sendJson } from './http.ts'
@@ -41,8 +41,8 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks)
 }
 
-/** Minimal multipart/form-data reader: text fields only (files are kept as their byte length). */
-function parseMultipart(body: Buffer, boundary: string): URLSearchParams {
+/** Minimal multipart/form-data reader: text fields, and files as their byte length in the form plus their bytes. */
+function parseMultipart(body: Buffer, boundary: string, files: Map<string, UploadedFile>): URLSearchParams {
   const out = new URLSearchParams()
   const text = body.toString('latin1')
   for (const part of text.split(`--${boundary}`)) {
@@ -55,6 +55,12 @@ function parseMultipart(body: Buffer, boundary: string): URLSearchParams {
     if (value.endsWith('\r\n')) value = value.slice(0, -2)
     const isFile = /filename="/.test(head)
     out.append(name, isFile ? `file:${value.length}` : Buffer.from(value, 'latin1').toString('utf8'))
+    if (isFile)
+      files.set(name, {
+        filename: /filename="([^"]*)"/.exec(head)?.[1] ?? '',
+        type: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? '',
+        bytes: Buffer.from(value, 'latin1'),
+      })
   }
   return out
 }
@@ -63,11 +69,12 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
   const body = await readBody(req)
   const type = req.headers['content-type'] ?? ''
   let form = new URLSearchParams()
+  const files = new Map<string, UploadedFile>()
   const rawBody = body.toString('utf8')
   if (type.startsWith('application/x-www-form-urlencoded')) form = new URLSearchParams(rawBody)
   else if (type.startsWith('multipart/form-data')) {
     const boundary = /boundary=(.+)$/.exec(type)?.[1]
-    if (boundary) form = parseMultipart(body, boundary)
+    if (boundary) form = parseMultipart(body, boundary, files)
   }
   // Action names arrive as "ac" (or "Ac"); the payout-account forms send it in the body.
   const action = url.searchParams.get('ac') ?? url.searchParams.get('Ac') ?? form.get('ac') ?? ''
@@ -76,6 +83,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
     query: url.searchParams,
     form,
     rawBody,
+    files,
     method: req.method ?? 'GET',
     headers: req.headers,
     cid: form.get('Cid') ?? url.searchParams.get('Cid') ?? '',

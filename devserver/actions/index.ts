@@ -2,6 +2,7 @@ import type { ActionHandler } from '../context.ts'
 import { betActions } from '../betBook/actions.ts'
 import { reportActions } from '../betBook/reports.ts'
 import { chatActions } from './chat.ts'
+import { dragonActions } from './dragons.ts'
 import { fundsActions } from './funds.ts'
 import { lobbyActions } from './lobby.ts'
 import { loginActions } from './login.ts'
@@ -20,6 +21,7 @@ export const actions: Record<string, ActionHandler> = {
   ...loginActions,
   ...betActions,
   ...chatActions,
+  ...dragonActions,
   ...predictionActions,
   ...otherBetActions,
   ...reportActions,
