@@ -59,7 +59,7 @@ const ROOMS: Room[] = [
     Title: '综合交流大厅',
     Logo: '',
     RoomInfo: '彩友交流，分享注单',
-    LotteryIds: '200|300',
+    LotteryIds: '101|115',
     password: '',
     TopNotice: '文明聊天，禁止发布广告',
   },
