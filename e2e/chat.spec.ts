@@ -1,6 +1,9 @@
 import { expect, test } from './fixtures.ts'
-import { toast } from './funds.support.ts'
-import { bubbles, enterRoom, memberPage, nextPoll, say } from './chat.support.ts'
+import { keypadEnter, toast, typeOnKeypad } from './funds.support.ts'
+import { bubbles, enterRoom, memberPage, nextPoll, openLobby, postRecord, say } from './chat.support.ts'
+
+/** The agent's balance at the start (devserver/members.ts). */
+const AGENT_START = 2500
 
 test.afterEach(async ({ request }) => {
   await request.post('__test/reset')
@@ -26,5 +29,120 @@ test('two members in one room: a text with a face arrives at the next poll, mark
   await expect(bubbles(agentRoom).last()).toHaveText('<b>x</b>')
   await expect(agentRoom.locator('.MessageItem-bubble b')).toHaveCount(0)
   await expect(agentRoom.locator('.ChatBadges-name').last()).toHaveText('演示会员')
-  void toast
+})
+
+test('a streak chip bet is shared; another member follows it, shares back and sees his card; balances move', async ({
+  browser,
+}) => {
+  const demo = await memberPage(browser, 'demo')
+  const agent = await memberPage(browser, 'agent', false)
+  const demoRoom = await enterRoom(demo, '综合交流大厅')
+  const agentRoom = await enterRoom(agent, '综合交流大厅')
+
+  const chip = demoRoom.locator('.ChatStrip-chip', { hasText: '连开' }).first()
+  await demo.clock.runFor(1500)
+  await expect(chip).toBeVisible()
+  await chip.click()
+  const quick = demoRoom.locator('.ChatStrip-box')
+  await expect(quick).toContainText('长龙提示快速投注-两面')
+  await quick.locator('.ChatStrip-side').first().click()
+  await quick.getByRole('button', { name: '+10', exact: true }).click()
+  await expect(quick.getByLabel('金额')).toHaveValue('10')
+  await quick.getByRole('button', { name: '投注' }).click()
+  const done = demo.locator('.tool-dialog')
+  await expect(done).toContainText('恭喜你')
+  await done.getByRole('button', { name: '确定' }).click()
+
+  await nextPoll(agent)
+  const card = agentRoom.locator('.ShareItem').filter({ has: agent.locator('.ShareItem-follow') }).last()
+  await expect(card).toContainText('重庆时时彩')
+  await expect(card).toContainText('10.00')
+  await card.getByRole('button', { name: '跟投' }).click()
+  const follow = agentRoom.locator('.Follow')
+  await expect(follow).toContainText('已开盘')
+  await expect(follow).toContainText('共 1 注， 10.00 元')
+  await follow.getByLabel('单注金额').fill('a1..2.3')
+  await expect(follow.getByLabel('单注金额')).toHaveValue('1.23')
+  await expect(follow).toContainText('共 1 注， 1.23 元')
+  await follow.getByRole('button', { name: '确认' }).click()
+  const placed = agent.locator('.tool-dialog')
+  await expect(placed).toContainText('恭喜你')
+  await placed.getByRole('button', { name: '分享' }).click()
+  await expect(agent.getByText('分享成功')).toBeVisible()
+  await expect(agentRoom.locator('.ShareItem.own')).toHaveCount(1)
+  await expect(agentRoom.locator('.ShareItem.own')).toContainText('1.23')
+
+  await demoRoom.getByText('显示余额').click()
+  await expect(demoRoom.locator('.Chat-balance')).toHaveText('¥9990.00')
+  await agentRoom.getByText('显示余额').click()
+  await expect(agentRoom.locator('.Chat-balance')).toHaveText(`¥${(AGENT_START - 1.23).toFixed(2)}`)
+})
+
+test('a locked room: wrong digits show the message and stay, the right ones open it without strip, then at once', async ({
+  browser,
+}) => {
+  const demo = await memberPage(browser, 'demo')
+  const lobby = await openLobby(demo)
+  await lobby.locator('.Chatlist-row', { hasText: 'VIP贵宾厅' }).click()
+  const prompt = demo.locator('.RoomPassword')
+  await prompt.locator('.RoomPassword-buttons').getByRole('button', { name: '确定' }).click()
+  await expect(toast(demo, '请输入密码')).toBeVisible()
+  await prompt.getByLabel('输入密码').click()
+  await typeOnKeypad(demo, '12345')
+  await expect(prompt.locator('.RoomPassword-cell', { hasText: '*' })).toHaveCount(4)
+  await prompt.locator('.RoomPassword-buttons').getByRole('button', { name: '确定' }).click()
+  await expect(toast(demo, '房间密码错误')).toBeVisible()
+  await expect(prompt.locator('.RoomPassword-cell', { hasText: '*' })).toHaveCount(0)
+  await prompt.getByLabel('输入密码').click()
+  await typeOnKeypad(demo, '88')
+  await prompt.locator('.RoomPassword-buttons').getByRole('button', { name: '取消' }).click()
+  await expect(prompt).toHaveCount(0)
+  await lobby.locator('.Chatlist-row', { hasText: 'VIP贵宾厅' }).click()
+  await expect(prompt.locator('.RoomPassword-cell', { hasText: '*' })).toHaveCount(2)
+  await prompt.getByLabel('输入密码').click()
+  await typeOnKeypad(demo, '88')
+  await keypadEnter(demo)
+  const room = demo.locator('#Chat')
+  await expect(room.locator('.Subheader')).toContainText('VIP贵宾厅')
+  await expect(room.locator('.ChatStrip-count')).toHaveCount(0)
+  await expect(room.locator('.Chat-notice')).toContainText('贵宾专属房间')
+  await demo.goBack()
+  await lobby.locator('.Chatlist-row', { hasText: 'VIP贵宾厅' }).click()
+  await expect(room.locator('.Subheader')).toContainText('VIP贵宾厅')
+  await expect(room.locator('.ChatStrip-count')).toContainText('距离')
+})
+
+test('a red packet pays once: the dialog, then the message of a second tap', async ({ browser }) => {
+  const demo = await memberPage(browser, 'demo')
+  await postRecord(demo, { RoomId: 1, record: { TypeId: 4, ChatText: '恭喜发财' }, luckyCents: 666 })
+  const room = await enterRoom(demo, '综合交流大厅')
+  await room.locator('.packet').click()
+  const dialog = room.locator('.Chat-lucky')
+  await expect(dialog).toContainText('恭喜你抢得福利红包')
+  await expect(dialog).toContainText('6.66元')
+  await dialog.click({ position: { x: 5, y: 5 } })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '开心收下' }).click()
+  await expect(dialog).toHaveCount(0)
+  await expect(room.locator('.packet')).toHaveClass(/opened/)
+  await room.locator('.packet').click()
+  await expect(toast(demo, '您已领取过该红包')).toBeVisible()
+  await room.getByText('显示余额').click()
+  await expect(room.locator('.Chat-balance')).toHaveText('¥10006.66')
+})
+
+test('a saved quick amount is offered by the quick bet', async ({ browser }) => {
+  const demo = await memberPage(browser, 'demo')
+  const room = await enterRoom(demo, '综合交流大厅')
+  await room.locator('.Chat-menuIcon').click()
+  await room.locator('.Chat-menu').getByText('隐私设置').click()
+  const privacy = demo.locator('#Privacy')
+  await expect(privacy.getByLabel('快捷金额1')).toHaveValue('10')
+  await privacy.getByLabel('快捷金额1').fill('33')
+  await privacy.getByRole('button', { name: '提交设置' }).click()
+  await expect(toast(demo, '设置成功')).toBeVisible()
+  await demo.goBack()
+  await demo.clock.runFor(1500)
+  await room.locator('.ChatStrip-chip', { hasText: '连开' }).first().click()
+  await expect(room.locator('.ChatStrip-plus').first()).toHaveText('+33')
 })

@@ -77,7 +77,7 @@ const ROOMS: Room[] = [
     Title: 'VIP贵宾厅',
     Logo: '',
     RoomInfo: '凭密码进入',
-    LotteryIds: '800|105',
+    LotteryIds: '100|800',
     password: '8888',
     TopNotice: '贵宾专属房间',
   },
