@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures.ts'
-import { keypadEnter, toast, typeOnKeypad } from './funds.support.ts'
-import { bubbles, enterRoom, memberPage, nextPoll, openLobby, postRecord, say } from './chat.support.ts'
+import QRCode from 'qrcode'
+import { keypadEnter, openAs, toast, typeOnKeypad } from './funds.support.ts'
+import { bubbles, enterRoom, memberPage, nextPoll, noisyPng, openLobby, postRecord, say } from './chat.support.ts'
 
 /** The agent's balance at the start (devserver/members.ts). */
 const AGENT_START = 2500
@@ -54,7 +55,10 @@ test('a streak chip bet is shared; another member follows it, shares back and se
   await done.getByRole('button', { name: '确定' }).click()
 
   await nextPoll(agent)
-  const card = agentRoom.locator('.ShareItem').filter({ has: agent.locator('.ShareItem-follow') }).last()
+  const card = agentRoom
+    .locator('.ShareItem')
+    .filter({ has: agent.locator('.ShareItem-follow') })
+    .last()
   await expect(card).toContainText('重庆时时彩')
   await expect(card).toContainText('10.00')
   await card.getByRole('button', { name: '跟投' }).click()
@@ -145,4 +149,69 @@ test('a saved quick amount is offered by the quick bet', async ({ browser }) => 
   await demo.clock.runFor(1500)
   await room.locator('.ChatStrip-chip', { hasText: '连开' }).first().click()
   await expect(room.locator('.ChatStrip-plus').first()).toHaveText('+33')
+})
+
+test('pictures: a 300 KB one arrives shrunk with its caption, a QR code is refused, a closed switch says so', async ({
+  browser,
+}) => {
+  const demo = await memberPage(browser, 'demo')
+  const room = await enterRoom(demo, '综合交流大厅')
+  const photo = noisyPng(280, 280)
+  expect(photo.length).toBeGreaterThan(300_000)
+  await room.locator('.Chat-file').setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo })
+  const preview = room.locator('.Chat-preview')
+  await expect(preview.locator('img')).toBeVisible()
+  await preview.getByLabel('图片说明').fill('看看这张')
+  await preview.getByLabel('发送图片').click()
+  await expect(preview).toHaveCount(0)
+  const sent = await (await demo.request.get('__test/upload')).json()
+  expect(sent.type).toBe('image/jpeg')
+  expect(sent.size).toBeLessThan(100_000)
+  const bubble = room.locator('.MessageItem.own').last()
+  await expect(bubble).toContainText('看看这张')
+  await expect(bubble.locator('.MessageItem-picture')).toHaveJSProperty('complete', true)
+  await bubble.locator('.MessageItem-picture').click()
+  await expect(room.locator('.Chat-viewer img')).toBeVisible()
+  await room.locator('.Chat-viewer').click()
+  await expect(room.locator('.Chat-viewer')).toHaveCount(0)
+
+  const qr = await QRCode.toBuffer('https://pay.example/qr/123', { width: 300 })
+  await room.locator('.Chat-file').setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer: qr })
+  await expect(toast(demo, '禁止上传二维码！')).toBeVisible()
+  await expect(preview).toHaveCount(0)
+  expect((await (await demo.request.get('__test/upload')).json()).size).toBe(sent.size)
+
+  await demo.request.get('__test/rooms?room=2&upload=0')
+  await demo.goBack()
+  await demo.locator('.Chatlist-row', { hasText: '闲聊灌水区' }).click()
+  const other = demo.locator('#Chat')
+  await expect(other.locator('.Subheader')).toContainText('闲聊灌水区')
+  await other.getByRole('button', { name: '更多' }).click()
+  await other.locator('.Send-tile', { hasText: '相册' }).click()
+  await expect(toast(demo, '聊天室暂不支持此功能')).toBeVisible()
+})
+
+test('the countdown runs to the close, "等待开奖中" until the polled result, then fresh chips', async ({ browser }) => {
+  // 20 s before the close (12:19:00 at the server) of the 20-minute period that ends at 12:20:00
+  const close = Date.UTC(2026, 0, 2, 4, 19, 0)
+  const demo = await (await browser.newContext({ viewport: { width: 375, height: 812 } })).newPage()
+  await demo.request.post(`__test/clock?set=${close - 20_000}`)
+  await demo.clock.install({ time: close - 20_000 })
+  await openAs(demo, 'demo')
+  const room = await enterRoom(demo, '综合交流大厅')
+  const count = room.locator('.ChatStrip-count')
+  await expect(count).toContainText('截止: 00:00:')
+  const before = await count.textContent()
+  await demo.clock.runFor(2_000)
+  await expect(count).not.toHaveText(before ?? '')
+  await demo.request.post(`__test/clock?set=${close + 5_000}`)
+  await demo.clock.runFor(25_000)
+  await expect(room.locator('.ChatStrip-wait')).toHaveText('等待开奖中')
+  // the draw comes 65 s after the close; the page waits 5 s after the close, then asks every 2 s
+  await demo.request.post(`__test/clock?set=${close + 70_000}`)
+  const dragons = demo.waitForRequest((r) => r.url().includes('ac=GetDragonsList'))
+  await demo.clock.runFor(4_000)
+  await expect(room.locator('.ChatStrip-last .DrawNumber')).toBeVisible()
+  await demo.clock.runFor(1_500)
+  await dragons
 })

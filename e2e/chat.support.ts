@@ -1,5 +1,6 @@
 // Shared steps of the chat-room browser tests.
 import { expect, type Browser, type Locator, type Page } from './fixtures.ts'
+import { deflateSync } from 'node:zlib'
 import { openAs } from './funds.support.ts'
 
 /** 12:00:05 (UTC+8) on a fixed day: five seconds into a period of the one-minute lotteries. */
@@ -51,3 +52,42 @@ export async function postRecord(page: Page, body: Record<string, unknown>): Pro
 }
 
 export const bubbles = (room: Locator): Locator => room.locator('.MessageItem-bubble')
+
+/** A PNG of random pixels (barely compressible): about 4 × width × height bytes. */
+export function noisyPng(width: number, height: number, seed = 1): Buffer {
+  let x = seed
+  const raw = Buffer.alloc((width * 4 + 1) * height)
+  for (let i = 0; i < raw.length; i++) {
+    x = (Math.imul(x, 1103515245) + 12345) >>> 0
+    raw[i] = i % (width * 4 + 1) === 0 ? 0 : (x >>> 16) & 255
+  }
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (b: Buffer): number => {
+    let c = 0xffffffff
+    for (const v of b) c = crcTable[(c ^ v) & 255]! ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer): Buffer => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const head = Buffer.alloc(13)
+  head.writeUInt32BE(width, 0)
+  head.writeUInt32BE(height, 4)
+  head[8] = 8
+  head[9] = 6
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', head),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
