@@ -50,13 +50,15 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+let back: ReturnType<typeof vi.spyOn>
+
 async function open(query = '?RoomId=1') {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [{ path: '/:p(.*)*', component: { render: () => null } }],
   })
   await router.push(`/Chat${query}`)
-  vi.spyOn(history, 'back').mockImplementation(() => undefined)
+  back = vi.spyOn(history, 'back').mockImplementation(() => undefined)
   const w = mount(Chat, {
     attachTo: document.body,
     global: {
@@ -152,6 +154,6 @@ describe('Chat', () => {
     api.GetChatData.mockResolvedValue({ Status: 2, Message: '房间密码错误' })
     await open()
     expect(localStorage.getItem('P1')).toBeNull()
-    expect(history.back).toHaveBeenCalled()
+    expect(back).toHaveBeenCalled()
   })
 })

@@ -15,7 +15,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   api.GetDragonsList.mockResolvedValue([{ BetName: '两面_大小单双', Y_Bet: '万位大', GameId: '9', Rank: 3 }])
-  globalThis.system = { pl: { '7': [60000, 5000] } } as typeof globalThis.system
+  globalThis.system = { pl: { '7': [60000, 5000] } }
 })
 afterEach(() => {
   for (const s of scopes) s.stop()
@@ -102,7 +102,7 @@ describe('the strip lottery', () => {
     expect(l.streaks.value).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(60_000)
     expect(l.phase.value).toBe('polling')
-    lobby.kjData['7']!.LastKaiText = '1,2,3,4,5'
+    lobby.kjData['7'].LastKaiText = '1,2,3,4,5'
     await nextTick()
     expect(l.phase.value).toBe('idle')
     await vi.advanceTimersByTimeAsync(1000)

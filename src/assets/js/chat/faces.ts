@@ -4,9 +4,6 @@ export type TextPart = { kind: 'text'; text: string } | { kind: 'face'; n: numbe
 
 export const FACE_COUNT = 60
 
-/** Picture of face N (1 to 60). */
-export const facePicture = (n: number): string => `${import.meta.env.BASE_URL}imgs/face/e${n}.png`
-
 export const faceCode = (n: number): string => `[/em_${n}]`
 
 /** Face number of a bracketed piece without its brackets, or undefined. */
