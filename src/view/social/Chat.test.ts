@@ -4,6 +4,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { rawRecords } from '../../assets/js/chat/testing.ts'
 import { useChat } from '../../store/modules/chat.ts'
+import { useGame } from '../../store/modules/game.ts'
+import { useLobby } from '../../store/modules/lobby.ts'
+import { usePublic } from '../../store/modules/public.ts'
 import { useUser } from '../../store/modules/user.ts'
 import Chat from './Chat.vue'
 
@@ -155,5 +158,56 @@ describe('Chat', () => {
     await open()
     expect(localStorage.getItem('P1')).toBeNull()
     expect(back).toHaveBeenCalled()
+  })
+})
+
+describe('the game picker', () => {
+  const GAMES = [
+    { gid: 101, name: '重庆时时彩', spell: 'Ssc', icon: '', state: 1 },
+    { gid: 460, name: '哈希游戏', spell: 'HashGame', icon: '', state: 1 },
+    { gid: 700, name: '动物赛跑', spell: 'Animal', icon: '', state: 1 },
+  ]
+  beforeEach(() => {
+    usePublic().GameClassify = { 0: GAMES }
+    useGame().GamesConfig = GAMES.map((g) => ({ LotteryId: g.gid, GameTitle: g.name, GameClass: g.spell })) as never
+  })
+
+  test('no hash games; "切换" closed on the dim background, then the float opens the game page', async () => {
+    useLobby().kjData['101'] = {
+      GameId: '2',
+      LastGameId: '1',
+      BetId: 'b',
+      isOpen: true,
+      time: 30,
+      stopTime: '',
+      kjState: true,
+      LastKaiText: '1,2,3,4,5',
+      LastKaiTime: '',
+    }
+    const { w, router } = await open('?RoomId=1&game=101|115')
+    expect(localStorage.getItem('chatGame')).toBe('101')
+    await w.find('.ChatStrip-btn:nth-of-type(2)').trigger('click')
+    expect(w.findAll('.ChatGamePicker-row span').map((r) => r.text())).toEqual(['重庆时时彩', '动物赛跑'])
+    await w.find('.ChatGamePicker').trigger('click')
+    expect(w.find('.ChatGamePicker').exists()).toBe(false)
+    await w.find('.Chat-float').trigger('click')
+    await w.findAll('.ChatGamePicker-row')[0]!.trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/GamePage')
+    expect(useGame().GameId).toBe(101)
+  })
+
+  test('with the game page on the stack the picker goes back to it and tells it the new lottery', async () => {
+    usePublic().page = ['GamePage', 'Chat']
+    useGame().SET_GAME({ id: 700, spell: 'Animal' })
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
+    const { w } = await open()
+    expect(w.find('.Chat-float').exists()).toBe(false)
+    await w.find('.Send-icon.send').trigger('click')
+    await w.findAll('.Send-tile')[3]!.trigger('click')
+    await w.findAll('.ChatGamePicker-row')[0]!.trigger('click')
+    expect(go).toHaveBeenCalledWith(-1)
+    expect(useGame().GameId).toBe(101)
+    expect(useChat().CenterTransmit).toBe('Gamesinit')
   })
 })
