@@ -169,7 +169,7 @@ describe('the game picker', () => {
   ]
   beforeEach(() => {
     usePublic().GameClassify = { 0: GAMES }
-    useGame().GamesConfig = GAMES.map((g) => ({ LotteryId: g.gid, GameTitle: g.name, GameClass: g.spell })) as never
+    useGame().GamesConfig = GAMES.map((g) => ({ LotteryId: g.gid, GameTitle: g.name, GameClass: g.spell }))
   })
 
   test('no hash games; "切换" closed on the dim background, then the float opens the game page', async () => {
