@@ -9,6 +9,7 @@ export interface ActionRequest {
   query: URLSearchParams
   /** Form fields of a form or multipart POST. */
   form: URLSearchParams
+  /** Files of a multipart POST by field name, with their bytes. */
   /** Raw body text (the bet actions send JSON text as the whole body). */
   rawBody: string
   method: string

@@ -2,6 +2,7 @@ import type { RawRoute } from './context.ts'
 import { agentRoutes } from './actions/agent.ts'
 import { c2cRoutes } from './actions/c2c.ts'
 import { captchaRoutes } from './captcha.ts'
+import { chatFileRoutes } from './actions/chat.ts'
 import { configRoutes } from './configScripts.ts'
 import { galleryRoutes } from './gallery.ts'
 import { launchRoutes } from './outside.ts'
@@ -17,6 +18,7 @@ export const rawRoutes: RawRoute[] = [
   ...c2cRoutes,
   ...staticRoutes,
   ...captchaRoutes,
+  ...chatFileRoutes,
   ...testControlRoutes,
   ...launchRoutes,
   ...galleryRoutes,

@@ -77,10 +77,10 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
     query: url.searchParams,
     form,
     rawBody,
+    files,
     method: req.method ?? 'GET',
     headers: req.headers,
     cid: form.get('Cid') ?? url.searchParams.get('Cid') ?? '',
-    files,
   }
   const handler = actions[action]
   if (!handler) {

@@ -7,6 +7,7 @@ import { baccaratActions } from './baccarat.ts'
 import { c2cActions } from './c2c.ts'
 import { chatActions } from './chat.ts'
 import { footballActions } from './football.ts'
+import { dragonActions } from './dragons.ts'
 import { fundsActions } from './funds.ts'
 import { lobbyActions } from './lobby.ts'
 import { loginActions } from './login.ts'
@@ -27,6 +28,7 @@ export const actions: Record<string, ActionHandler> = {
   ...loginActions,
   ...betActions,
   ...chatActions,
+  ...dragonActions,
   ...predictionActions,
   ...otherBetActions,
   ...reportActions,
