@@ -9,7 +9,15 @@ import { walletsDue } from './actions/wallets.ts'
 import { lapseUnpaid } from './actions/c2c.ts'
 
 /** Each feature's due work, in order. */
-const DUE_WORK: ((state: ServerState) => void)[] = [settleDue, settleFootball, planSweep, answerFeedback, baccaratDue, (s) => walletsDue(s), lapseUnpaid]
+const DUE_WORK: ((state: ServerState) => void)[] = [
+  settleDue,
+  settleFootball,
+  planSweep,
+  answerFeedback,
+  baccaratDue,
+  (s) => walletsDue(s),
+  lapseUnpaid,
+]
 
 export function runDueWork(state: ServerState): void {
   for (const work of DUE_WORK) work(state)
