@@ -4,8 +4,9 @@
 import type { ActionHandler, ActionRequest, RawRoute, ServerState, UploadedFile } from '../context.ts'
 import { stateOf } from '../context.ts'
 import { serverTimeText } from '../clock.ts'
-import { sendBody, sendJson } from '../http.ts'
+import { sendBody } from '../http.ts'
 import { changeBalance, memberById, memberOfCid, money, toCents, type BankAccount, type Member } from '../members.ts'
+import { recordUpload } from '../uploads.ts'
 
 export interface BankLine {
   typeId: number
@@ -67,7 +68,6 @@ interface C2cState {
   deposits: Deposit[]
   lines: ChatLine[]
   pictures: Picture[]
-  lastUpload: { size: number; type: string; name: string } | undefined
   nextSell: number
   nextDeposit: number
   nextLine: number
@@ -178,7 +178,6 @@ export function c2cOf(state: ServerState): C2cState {
     deposits: [],
     lines: [],
     pictures: [],
-    lastUpload: undefined,
     nextSell: 4001,
     nextDeposit: 5001,
     nextLine: 1,
@@ -291,11 +290,11 @@ export function lapseUnpaid(state: ServerState): void {
 }
 
 /** Keeps an uploaded picture; its bytes are served back as a proof or chat picture. */
-function keepPicture(c: C2cState, file: UploadedFile): number | string {
+function keepPicture(state: ServerState, c: C2cState, file: UploadedFile): number | string {
   if (!/^image\//.test(file.type)) return '请上传图片'
   if (file.bytes.length === 0 || file.bytes.length > MAX_PICTURE) return '图片大小不符合要求'
   c.pictures.push({ bytes: file.bytes, type: file.type })
-  c.lastUpload = { size: file.bytes.length, type: file.type, name: file.name }
+  recordUpload(state, { size: file.bytes.length, type: file.type, name: file.name })
   return c.pictures.length
 }
 
@@ -370,7 +369,7 @@ export function createSellOrder(
 function upload(state: ServerState, req: ActionRequest, m: Member, role: 'buyer' | 'party') {
   const c = c2cOf(state)
   const file = req.files?.get('UserFile')
-  if (file) c.lastUpload = { size: file.bytes.length, type: file.type, name: file.name }
+  if (file) recordUpload(state, { size: file.bytes.length, type: file.type, name: file.name })
   return { c, file, r: depositFor(state, req, m, role) }
 }
 
@@ -465,7 +464,7 @@ export const c2cActions: Record<string, ActionHandler> = {
     if (type === undefined || !r.s.typeIds.includes(type)) return refuse('请选择正确的付款方式')
     if (r.d.status !== 1 && !(r.d.status === 2 && file)) return refuse('该订单当前状态不能确认')
     if (file) {
-      const n = keepPicture(c, file)
+      const n = keepPicture(state, c, file)
       if (typeof n === 'string') return refuse(n)
       r.d.pictures.push(n)
     }
@@ -565,7 +564,7 @@ export const c2cActions: Record<string, ActionHandler> = {
     if (text.length > 500) return refuse('消息内容过长')
     let picture: number | undefined
     if (file) {
-      const n = keepPicture(c, file)
+      const n = keepPicture(state, c, file)
       if (typeof n === 'string') return refuse(n)
       picture = n
     }
@@ -594,22 +593,6 @@ export const c2cRoutes: RawRoute[] = [
         return
       }
       sendBody(res, 200, { 'content-type': pic.type, 'cache-control': 'no-store' }, pic.bytes)
-    },
-  },
-]
-
-/** Test mode: GET /__test/upload tells the last upload's size, type and file name. */
-export const c2cTestRoutes: RawRoute[] = [
-  {
-    match: (p) => p === '/__test/upload',
-    handle: (_req, res, _url, state) => {
-      if (!state.testMode) {
-        res.writeHead(404)
-        res.end()
-        return
-      }
-      const last = c2cOf(state).lastUpload
-      sendJson(res, last ? { ok: true, ...last } : { ok: false })
     },
   },
 ]

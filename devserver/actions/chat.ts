@@ -7,6 +7,7 @@ import { sendBody, sendJson } from '../http.ts'
 import { changeBalance, forMember, memberOfCid, money, type Member } from '../members.ts'
 import { bookOf, type Order } from '../betBook/book.ts'
 import { vipDisplay } from './member.ts'
+import { recordUpload } from '../uploads.ts'
 
 interface Room {
   RoomId: number
@@ -102,7 +103,6 @@ interface ChatState {
   /** Red packet id -> members who claimed it. */
   claims: Map<number, Set<number>>
   files: Map<number, StoredFile>
-  lastUpload?: { size: number; type: string }
   messages: Map<number, ChatMessage[]>
   nextId: number
   /** UserId -> the room the member last read. */
@@ -372,7 +372,7 @@ function sendPicture(state: ServerState, m: Member, room: Room, file: UploadedFi
   if (caption.length > 500) return { Status: 1, Message: '聊天内容不能超过500字' }
   const n = chat.files.size + 1
   chat.files.set(n, { type: kind.type, bytes: file.bytes })
-  chat.lastUpload = { size: file.bytes.length, type: kind.type }
+  recordUpload(state, { size: file.bytes.length, type: kind.type, name: file.name })
   post(state, authorOf(m), room, {
     TypeId: 0,
     ChatText: caption,
@@ -466,7 +466,6 @@ export const chatActions: Record<string, ActionHandler> = {
  * GetChatRoom answer that Status; trickle=1|0 starts or stops the regular records. POST /__test/rooms with
  * {RoomId, record: {...fields}, planAheadS?, luckyCents?} posts any record (kind 4 pays luckyCents, kind 5 with
  * planAheadS gets a plan drawn that many seconds ahead). The reply lists the messages.
- * GET /__test/upload: the last upload's size and type.
  */
 export const chatTestRoutes: RawRoute[] = [
   {
@@ -519,17 +518,6 @@ export const chatTestRoutes: RawRoute[] = [
           }),
         )
       })
-    },
-  },
-  {
-    match: (p) => p === '/__test/upload',
-    handle: (_req, res, _url, state) => {
-      if (!state.testMode) {
-        res.writeHead(404)
-        res.end()
-        return
-      }
-      sendJson(res, chatOf(state).lastUpload ?? { size: 0, type: '' })
     },
   },
 ]

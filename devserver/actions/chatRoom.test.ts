@@ -51,7 +51,7 @@ describe('room records', () => {
     expect(await upload(cid, new TextEncoder().encode('<svg onload=x>'))).toMatchObject({ Status: 1 })
     expect(await upload(cid, new Uint8Array(2 * 1024 * 1024 + 1).fill(137))).toMatchObject({ Status: 1 })
     expect(await upload(cid, PNG)).toMatchObject({ Status: 0 })
-    expect(await s.control('/__test/upload')).toEqual({ size: PNG.length, type: 'image/png' })
+    expect(await s.control('/__test/upload')).toMatchObject({ size: PNG.length, type: 'image/png' })
     const rec = (await s.api('GetChatRoom', cid, { Minid: 0, Maxid: 0, RoomId: 1, pass: '' })).data as Rec[]
     const path = rec.at(-1)!.FilePath as string
     const res = await fetch(`${s.origin}${path}`)
