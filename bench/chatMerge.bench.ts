@@ -30,9 +30,13 @@ for (const batch of batches) {
   mergeBatch(h, batch, 'max', '1')
   merges.push(performance.now() - t0)
 }
-const merge = p99(merges.slice(10))
+const timed = merges.slice(10)
+const merge = p99(timed)
+const median = timed[Math.floor(timed.length / 2)]!
 if (merge > MERGE_BUDGET_MS) failed++
-console.log(`merge 50 into 20,000 held: p99 ${merge.toFixed(3)} ms, budget ${MERGE_BUDGET_MS} ms`)
+console.log(
+  `merge 50 into 20,000 held: median ${median.toFixed(3)} ms, p99 ${merge.toFixed(3)} ms, budget ${MERGE_BUDGET_MS} ms`,
+)
 
 // faces
 // warm up on other texts, then 1,000 texts never seen

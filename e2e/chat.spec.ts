@@ -11,6 +11,7 @@ test.afterEach(async ({ request }) => {
 })
 
 test('two members in one room: a text with a face arrives at the next poll, markup stays text', async ({ browser }) => {
+  test.slow() // two members, each with a page of his own
   const demo = await memberPage(browser, 'demo')
   const agent = await memberPage(browser, 'agent', false)
   const demoRoom = await enterRoom(demo, '综合交流大厅')
@@ -35,6 +36,7 @@ test('two members in one room: a text with a face arrives at the next poll, mark
 test('a streak chip bet is shared; another member follows it, shares back and sees his card; balances move', async ({
   browser,
 }) => {
+  test.slow() // two members, each with a page of his own
   const demo = await memberPage(browser, 'demo')
   const agent = await memberPage(browser, 'agent', false)
   const demoRoom = await enterRoom(demo, '综合交流大厅')

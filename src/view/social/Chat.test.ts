@@ -211,3 +211,38 @@ describe('the game picker', () => {
     expect(useChat().CenterTransmit).toBe('Gamesinit')
   })
 })
+
+describe('the room picker', () => {
+  beforeEach(() => {
+    useChat().SET_CHATLIST([
+      { RoomId: 1, Title: '大厅', InPassWord: false },
+      { RoomId: 3, Title: '贵宾', InPassWord: true },
+    ])
+  })
+
+  test('a locked room asks for its password: a refusal keeps the digits, the right ones switch without room data', async () => {
+    const { w } = await open()
+    await w.find('.Chat-menuIcon').trigger('click')
+    await w.find('.Chat-menu button').trigger('click')
+    await w.findAll('.Chat-room')[1]!.trigger('click')
+    const prompt = w.findComponent({ name: 'RoomPassword' })
+    await prompt.vm.$emit('update:digits', '1111')
+    api.GetChatData.mockResolvedValueOnce({ Status: 2, Message: '房间密码错误' })
+    await prompt.vm.$emit('submit')
+    await flushPromises()
+    expect(tool.$error).toHaveBeenCalledWith('房间密码错误')
+    expect(w.findAll('.RoomPassword-cell').map((c) => c.text())).toEqual(['*', '*', '*', '*'])
+    await w.findComponent({ name: 'RoomPassword' }).vm.$emit('update:digits', '8888')
+    api.GetChatData.mockResolvedValueOnce({ Status: 0, TopNotice: '贵宾专属', UploadStatus: true })
+    api.GetChatRoom.mockResolvedValue({ Status: 0, data: rawRecords(40, 41) })
+    const dataCalls = api.GetChatData.mock.calls.length
+    await w.findComponent({ name: 'RoomPassword' }).vm.$emit('submit')
+    await flushPromises()
+    expect(api.GetChatData.mock.calls.length).toBe(dataCalls + 1)
+    expect(localStorage.getItem('P3')).toBe('8888')
+    expect(api.GetChatRoom).toHaveBeenLastCalledWith({ Minid: '0', Maxid: '0', RoomId: '3', pass: '8888' })
+    expect(w.find('.Subheader').text()).toContain('贵宾')
+    expect(w.find('.Chat-notice').text()).toContain('贵宾专属')
+    expect(w.findAll('.MessageItem')).toHaveLength(2)
+  })
+})
