@@ -1,6 +1,5 @@
-import jsQR from 'jsqr'
 import { expect, outsideUrl, test, type Page } from './fixtures.ts'
-import { control, mineTab, openAs, toast } from './funds.support.ts'
+import { control, decodeQr, mineTab, openAs, toast } from './funds.support.ts'
 
 test.afterEach(async ({ request }) => {
   await request.post('__test/reset')
@@ -10,21 +9,6 @@ async function openRecharge(page: Page): Promise<void> {
   const mine = await mineTab(page)
   await mine.getByRole('button', { name: '充值', exact: true }).click()
   await expect(page.locator('.RechargeManage').getByText('您的当前余额：')).toBeVisible()
-}
-
-/** Reads the QR code of a picture on the page. */
-async function decodeQr(page: Page, selector: string): Promise<string | undefined> {
-  const px = await page.locator(selector).evaluate(async (img: HTMLImageElement) => {
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.naturalWidth
-    c.height = img.naturalHeight
-    const ctx = c.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const d = ctx.getImageData(0, 0, c.width, c.height)
-    return { w: d.width, h: d.height, data: Array.from(d.data) }
-  })
-  return jsQR(new Uint8ClampedArray(px.data), px.w, px.h)?.data
 }
 
 test('a bank transfer reaches 充值进度 and leaves a pending row in 充值记录', async ({ page }) => {

@@ -1,4 +1,5 @@
 // Shared steps of the fund browser tests.
+import jsQR from 'jsqr'
 import { expect, outsideUrl, type Locator, type Page } from './fixtures.ts'
 
 /** Logs a known member in through a stored login key and opens the app. */
@@ -45,4 +46,19 @@ export const toast = (page: Page, text: string): Locator => page.getByText(text,
 /** A stand-in test route. */
 export async function control<T = Record<string, unknown>>(page: Page, path: string): Promise<T> {
   return (await (await page.request.get(path)).json()) as T
+}
+
+/** Reads the QR code of a picture on the page. */
+export async function decodeQr(page: Page, selector: string): Promise<string | undefined> {
+  const px = await page.locator(selector).evaluate(async (img: HTMLImageElement) => {
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.naturalWidth
+    c.height = img.naturalHeight
+    const ctx = c.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    const d = ctx.getImageData(0, 0, c.width, c.height)
+    return { w: d.width, h: d.height, data: Array.from(d.data) }
+  })
+  return jsQR(new Uint8ClampedArray(px.data), px.w, px.h)?.data
 }
