@@ -2,6 +2,8 @@
 import { expect, type Page } from './fixtures.ts'
 import { logIn, shot } from './records.support.ts'
 
+export { decodeQr } from './funds.support.ts'
+
 /** Logs the agent in through the login form and opens the mine tab. */
 export async function logInAgent(page: Page): Promise<void> {
   await logIn(page, 'agent', 'agent123')
@@ -20,25 +22,6 @@ export async function centreEntry(page: Page, label: string): Promise<void> {
   const centre = page.locator('#AgentCenterPage')
   await expect(centre).toBeVisible()
   await centre.locator('.entry', { hasText: label }).click()
-}
-
-/** The text a QR picture (an img element) encodes, read with jsQR in the page. */
-export async function decodeQr(page: Page, selector: string): Promise<string | null> {
-  await page.addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' })
-  const img = page.locator(selector)
-  await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true)
-  return img.evaluate((e: HTMLImageElement) => {
-    const c = document.createElement('canvas')
-    c.width = e.naturalWidth
-    c.height = e.naturalHeight
-    const g = c.getContext('2d')!
-    g.drawImage(e, 0, 0)
-    const data = g.getImageData(0, 0, c.width, c.height)
-    const read = (
-      window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }
-    ).jsQR
-    return read(data.data, c.width, c.height)?.data ?? null
-  })
 }
 
 /** The toast last shown. */
