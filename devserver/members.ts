@@ -53,6 +53,18 @@ export interface Member {
   SignTotal: number
   /** Lotteries the member has bet on, first bet first. */
   betLotteryIds: number[]
+  /** Privacy and notice flags (SaveUserSetting); the friend actions read them. */
+  privacy: PrivacyFlags
+}
+
+export interface PrivacyFlags {
+  Stranger: boolean
+  AddFriend: boolean
+  WinNotify: boolean
+  KaiNotify: boolean
+  /** 0 everyone, 1 friends, 2 nobody. */
+  ShowBets: number
+  Televise: number
 }
 
 function member(m: Partial<Member> & Pick<Member, 'UserId' | 'LoginName' | 'password'>): Member {
@@ -78,6 +90,7 @@ function member(m: Partial<Member> & Pick<Member, 'UserId' | 'LoginName' | 'pass
     IsSigned: false,
     SignTotal: 0,
     betLotteryIds: [],
+    privacy: { Stranger: true, AddFriend: true, WinNotify: true, KaiNotify: true, ShowBets: 0, Televise: 0 },
     ...m,
   }
 }

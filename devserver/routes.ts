@@ -1,6 +1,7 @@
 import type { RawRoute } from './context.ts'
 import { c2cRoutes } from './actions/c2c.ts'
 import { captchaRoutes } from './captcha.ts'
+import { chatFileRoutes } from './actions/chat.ts'
 import { configRoutes } from './configScripts.ts'
 import { launchRoutes } from './outside.ts'
 import { bankPictureRoutes } from './outsideFunds.ts'
@@ -14,6 +15,7 @@ export const rawRoutes: RawRoute[] = [
   ...c2cRoutes,
   ...staticRoutes,
   ...captchaRoutes,
+  ...chatFileRoutes,
   ...testControlRoutes,
   ...launchRoutes,
 ]

@@ -41,7 +41,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks)
 }
 
-/** Minimal multipart/form-data reader: text fields, and file parts (as "file:<length>" among the fields, and whole). */
+/** Minimal multipart/form-data reader: text fields, and files as their byte length in the form plus their bytes. */
 function parseMultipart(body: Buffer, boundary: string, files: Map<string, UploadedFile>): URLSearchParams {
   const out = new URLSearchParams()
   const text = body.toString('latin1')
@@ -54,13 +54,13 @@ function parseMultipart(body: Buffer, boundary: string, files: Map<string, Uploa
     let value = part.slice(sep + 4)
     if (value.endsWith('\r\n')) value = value.slice(0, -2)
     const isFile = /filename="/.test(head)
+    out.append(name, isFile ? `file:${value.length}` : Buffer.from(value, 'latin1').toString('utf8'))
     if (isFile)
       files.set(name, {
-        name: Buffer.from(/filename="([^"]*)"/.exec(head)?.[1] ?? '', 'latin1').toString('utf8'),
-        type: /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? '',
+        filename: /filename="([^"]*)"/.exec(head)?.[1] ?? '',
+        type: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? '',
         bytes: Buffer.from(value, 'latin1'),
       })
-    out.append(name, isFile ? `file:${value.length}` : Buffer.from(value, 'latin1').toString('utf8'))
   }
   return out
 }
@@ -74,7 +74,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
   if (type.startsWith('application/x-www-form-urlencoded')) form = new URLSearchParams(rawBody)
   else if (type.startsWith('multipart/form-data')) {
     const boundary = /boundary=(.+)$/.exec(type)?.[1]
-    if (boundary) form = parseMultipart(body, boundary.replace(/^"|"$/g, ''), files)
+    if (boundary) form = parseMultipart(body, boundary, files)
   }
   // Action names arrive as "ac" (or "Ac"); the payout-account forms send it in the body.
   const action = url.searchParams.get('ac') ?? url.searchParams.get('Ac') ?? form.get('ac') ?? ''
@@ -83,10 +83,10 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
     query: url.searchParams,
     form,
     rawBody,
+    files,
     method: req.method ?? 'GET',
     headers: req.headers,
     cid: form.get('Cid') ?? url.searchParams.get('Cid') ?? '',
-    files,
   }
   const handler = actions[action]
   if (!handler) {

@@ -4,11 +4,11 @@ import { runDueWork } from './dueWork.ts'
 import { sendJson } from './http.ts'
 import { loginTestRoutes } from './actions/login.ts'
 import { betTestRoutes } from './betBook/testRoutes.ts'
-import { c2cTestRoutes } from './actions/c2c.ts'
 import { chatTestRoutes } from './actions/chat.ts'
 import { drawTestRoutes, resetDraws } from './actions/lobby.ts'
 import { fundsTestRoutes } from './actions/funds.ts'
 import { siteTestRoutes } from './siteControl.ts'
+import { uploadTestRoutes } from './uploads.ts'
 
 /**
  * Routes that exist only in test mode: move the clock, reseed, reset state.
@@ -16,7 +16,7 @@ import { siteTestRoutes } from './siteControl.ts'
  * GET /__test/config?fail=<script name>: that configuration script answers 404 until reset
  * GET /__test/config?late=<script name>: that script is held back until ?release=<script name> (or a reset)
  * POST /__test/site {settings, notices}: site settings and GetNoticeList's list (siteControl.ts)
- * GET /__test/upload: the last C2C upload's size and type (actions/c2c.ts)
+ * GET /__test/upload: the last upload's size and type (uploads.ts)
  * /__test/draw?lotteryId=<id>&KaiText=<result>[&GameId=<period>]: fixes a coming result (actions/lobby.ts)
  */
 export const testControlRoutes: RawRoute[] = [
@@ -25,7 +25,7 @@ export const testControlRoutes: RawRoute[] = [
   ...chatTestRoutes,
   ...drawTestRoutes,
   ...fundsTestRoutes,
-  ...c2cTestRoutes,
+  ...uploadTestRoutes,
   ...siteTestRoutes,
   {
     match: (p) => p.startsWith('/__test/'),

@@ -4,7 +4,8 @@
 import type { ActionHandler, ActionRequest, RawRoute, ServerState, UploadedFile } from '../context.ts'
 import { stateOf } from '../context.ts'
 import { serverTimeText } from '../clock.ts'
-import { sendBody, sendJson } from '../http.ts'
+import { sendBody } from '../http.ts'
+import { noteUpload } from '../uploads.ts'
 import { changeBalance, memberById, memberOfCid, money, toCents, type BankAccount, type Member } from '../members.ts'
 
 export interface BankLine {
@@ -67,7 +68,6 @@ interface C2cState {
   deposits: Deposit[]
   lines: ChatLine[]
   pictures: Picture[]
-  lastUpload: { size: number; type: string; name: string } | undefined
   nextSell: number
   nextDeposit: number
   nextLine: number
@@ -178,7 +178,6 @@ export function c2cOf(state: ServerState): C2cState {
     deposits: [],
     lines: [],
     pictures: [],
-    lastUpload: undefined,
     nextSell: 4001,
     nextDeposit: 5001,
     nextLine: 1,
@@ -295,7 +294,6 @@ function keepPicture(c: C2cState, file: UploadedFile): number | string {
   if (!/^image\//.test(file.type)) return '请上传图片'
   if (file.bytes.length === 0 || file.bytes.length > MAX_PICTURE) return '图片大小不符合要求'
   c.pictures.push({ bytes: file.bytes, type: file.type })
-  c.lastUpload = { size: file.bytes.length, type: file.type, name: file.name }
   return c.pictures.length
 }
 
@@ -370,7 +368,7 @@ export function createSellOrder(
 function upload(state: ServerState, req: ActionRequest, m: Member, role: 'buyer' | 'party') {
   const c = c2cOf(state)
   const file = req.files?.get('UserFile')
-  if (file) c.lastUpload = { size: file.bytes.length, type: file.type, name: file.name }
+  if (file) noteUpload(state, file.bytes.length, file.type)
   return { c, file, r: depositFor(state, req, m, role) }
 }
 
@@ -594,22 +592,6 @@ export const c2cRoutes: RawRoute[] = [
         return
       }
       sendBody(res, 200, { 'content-type': pic.type, 'cache-control': 'no-store' }, pic.bytes)
-    },
-  },
-]
-
-/** Test mode: GET /__test/upload tells the last upload's size, type and file name. */
-export const c2cTestRoutes: RawRoute[] = [
-  {
-    match: (p) => p === '/__test/upload',
-    handle: (_req, res, _url, state) => {
-      if (!state.testMode) {
-        res.writeHead(404)
-        res.end()
-        return
-      }
-      const last = c2cOf(state).lastUpload
-      sendJson(res, last ? { ok: true, ...last } : { ok: false })
     },
   },
 ]

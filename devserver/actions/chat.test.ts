@@ -20,6 +20,15 @@ async function bet(cid: string): Promise<number> {
 
 type Messages = Record<string, { TypeId: number; UserId: number; OrderData: string; ChatText: string }[]>
 const messages = async (): Promise<Messages> => (await s.control('/__test/rooms')).messages as Messages
+/** The messages posted by the test: the seeded history of room 2 left out. */
+const SEEDED = 320
+async function posted(): Promise<Messages> {
+  const all = await messages()
+  const rest = (all['2'] ?? []).slice(SEEDED)
+  if (rest.length > 0) all['2'] = rest
+  else delete all['2']
+  return all
+}
 
 describe('chat rooms', () => {
   test('GetChatList lists the rooms, one locked, without passwords; the test route empties it', async () => {
@@ -46,7 +55,7 @@ describe('chat rooms', () => {
     expect(await s.api('SendChatRoom', cid, { RoomId: 2, OrderId: form(id), Hidden: 'false' })).toMatchObject({
       Status: 0,
     })
-    const [shared] = (await messages())['2']!
+    const [shared] = (await posted())['2']!
     expect(shared).toMatchObject({ TypeId: 1, UserId: 10001 })
     expect(JSON.parse(shared!.OrderData)).toMatchObject({ GameId: expect.any(String), BetTotal: '4.00', BetNumber: 2 })
   })
@@ -55,11 +64,11 @@ describe('chat rooms', () => {
     const cid = await s.login('demo')
     const id = await bet(cid)
     expect(await s.api('SendChatRoom', cid, { RoomId: '', OrderId: id, Hidden: 'true' })).toMatchObject({ Status: 0 })
-    expect(Object.keys(await messages())).toEqual(['1'])
-    expect(JSON.parse((await messages())['1']![0]!.OrderData)).toMatchObject({ BetTotal: '***' })
+    expect(Object.keys(await posted())).toEqual(['1'])
+    expect(JSON.parse((await posted())['1']![0]!.OrderData)).toMatchObject({ BetTotal: '*', BetMoney: '*' })
     await s.api('GetChatRoom', cid, { Minid: 0, Maxid: 0, RoomId: 3, pass: '8888' })
     await s.api('SendChatRoom', cid, { RoomId: '', OrderId: id, Hidden: 'false' })
-    expect((await messages())['3']).toHaveLength(1)
+    expect((await posted())['3']).toHaveLength(1)
   })
 
   test.each([
@@ -74,7 +83,7 @@ describe('chat rooms', () => {
     const params = { RoomId: 1, OrderId: String(id), Hidden: 'false', ...extra }
     if (typeof params.OrderId === 'string') params.OrderId = params.OrderId.replace('{id}', String(id))
     expect(await s.api('SendChatRoom', cid, params)).toMatchObject({ Status: 1, Message: expect.any(String) })
-    expect(await messages()).toEqual({})
+    expect(await posted()).toEqual({})
   })
 
   test('a share with no room open at all is refused', async () => {

@@ -3,6 +3,7 @@ import { betActions } from '../betBook/actions.ts'
 import { reportActions } from '../betBook/reports.ts'
 import { c2cActions } from './c2c.ts'
 import { chatActions } from './chat.ts'
+import { dragonActions } from './dragons.ts'
 import { fundsActions } from './funds.ts'
 import { lobbyActions } from './lobby.ts'
 import { loginActions } from './login.ts'
@@ -21,6 +22,7 @@ export const actions: Record<string, ActionHandler> = {
   ...loginActions,
   ...betActions,
   ...chatActions,
+  ...dragonActions,
   ...predictionActions,
   ...otherBetActions,
   ...reportActions,

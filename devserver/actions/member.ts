@@ -35,12 +35,38 @@ function userInfo(m: Member): Record<string, unknown> {
     BetOtherIds: otherBetIds(m).join(','),
     FastKey: '',
     NewUser: false,
-    Stranger: 1,
-    AddFriend: 1,
-    WinNotify: 1,
-    KaiNotify: 1,
-    ShowBets: 0,
+    Stranger: m.privacy.Stranger,
+    AddFriend: m.privacy.AddFriend,
+    WinNotify: m.privacy.WinNotify,
+    KaiNotify: m.privacy.KaiNotify,
+    ShowBets: m.privacy.ShowBets,
+    Televise: m.privacy.Televise,
   }
+}
+
+const FLAG_TEXT: Record<string, boolean> = { true: true, false: false, True: true, False: false, '1': true, '0': false }
+
+/** SaveUserSetting: the four flags as true/false (or 1/0), ShowBets 0 to 2, Televise, the quick amounts text. */
+function saveUserSetting(m: Member, q: URLSearchParams): unknown {
+  const flags: Partial<Record<'Stranger' | 'AddFriend' | 'WinNotify' | 'KaiNotify', boolean>> = {}
+  for (const k of ['Stranger', 'AddFriend', 'WinNotify', 'KaiNotify'] as const) {
+    const v = FLAG_TEXT[q.get(k) ?? '']
+    if (v === undefined) return { Status: 1, Message: '设置有误' }
+    flags[k] = v
+  }
+  const showBets = q.get('ShowBets') ?? ''
+  if (!['0', '1', '2'].includes(showBets)) return { Status: 1, Message: '设置有误' }
+  const amounts = q.get('KuaiMoney') ?? ''
+  if (amounts.length > 200) return { Status: 1, Message: '快捷金额过长' }
+  const televise = Number(q.get('Televise'))
+  m.privacy = {
+    ...m.privacy,
+    ...flags,
+    ShowBets: Number(showBets),
+    Televise: Number.isInteger(televise) ? televise : m.privacy.Televise,
+  }
+  m.KuaiMoney = amounts
+  return { Status: 0, Message: '设置成功' }
 }
 
 const mask = (text: string, keepStart: number, keepEnd: number): string =>
@@ -84,6 +110,7 @@ function vipInfo(m: Member): Record<string, unknown> {
 
 export const memberActions: Record<string, ActionHandler> = {
   GetUserInfo: forMember((m) => userInfo(m)),
+  SaveUserSetting: forMember((m, req) => saveUserSetting(m, req.query)),
   GetUserSafe: forMember((m) => ({
     Status: 0,
     Message: '',

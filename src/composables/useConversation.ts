@@ -1,7 +1,7 @@
 // The core of a conversation page: its records merged by id, older pages, newer records on a poll that never
 // piles up, and replies to requests sent before a reload dropped. The page gives its own fetch (action and
 // the names of its fields) and reacts to merges (scrolling, unread marks).
-import { shallowRef, type ShallowRef } from 'vue'
+import { shallowRef, triggerRef, type ShallowRef } from 'vue'
 import { isRecord, statusOf, textOf } from '../api/read.ts'
 import { readBatch } from '../assets/js/chat/records.ts'
 import { clearScreen, emptyHeld, mergeBatch, type BatchKind, type Held, type Merged } from '../assets/js/chat/merge.ts'
@@ -59,7 +59,9 @@ export function useConversation(o: ConversationOptions): Conversation {
     if (batch.length === 0) return true
     const merged = mergeBatch(h, batch, kind, o.me())
     if (merged.added.length === 0) return true
+    // newer records are appended in place: the list is told it changed
     entries.value = h.entries
+    triggerRef(entries)
     if (nicks.value.length !== h.nicks.length) nicks.value = [...h.nicks]
     o.onMerged?.(kind, merged)
     return true

@@ -12,7 +12,14 @@ export interface DragFloat {
   wasDrag(): boolean
 }
 
-export function useDragFloat(el: Ref<HTMLElement | undefined>): DragFloat {
+export interface DragFloatOptions {
+  /** The tab bar counts in the lower limit (default true). */
+  tabBar?: boolean
+  /** The first place, given the limits (default the lower right corner). */
+  start?: (limits: { maxLeft: number; maxTop: number }) => { left: number; top: number }
+}
+
+export function useDragFloat(el: Ref<HTMLElement | undefined>, options: DragFloatOptions = {}): DragFloat {
   const spot = reactive({ left: 0, top: 0, placed: false })
   let drag: { dx: number; dy: number; x: number; y: number; moved: boolean } | undefined
   let movedLast = false
@@ -23,15 +30,16 @@ export function useDragFloat(el: Ref<HTMLElement | undefined>): DragFloat {
       pageHeight: window.innerHeight,
       badgeWidth: el.value?.offsetWidth ?? 0,
       badgeHeight: el.value?.offsetHeight ?? 0,
-      tabBarHeight: document.getElementById('nav')?.offsetHeight ?? 0,
+      tabBarHeight: options.tabBar === false ? 0 : (document.getElementById('nav')?.offsetHeight ?? 0),
     })
   }
 
   function place(): void {
     if (!el.value || spot.placed) return
     const l = limits()
-    spot.left = l.maxLeft
-    spot.top = l.maxTop
+    const at = options.start?.(l) ?? { left: l.maxLeft, top: l.maxTop }
+    spot.left = clampOffset(at.left, l.maxLeft)
+    spot.top = clampOffset(at.top, l.maxTop)
     spot.placed = true
   }
 

@@ -195,6 +195,9 @@ const loaders: Partial<Record<PageName, Loader>> = {
   C2cSubOrderInfo: () => import('../view/funds/c2c/C2cSubOrderInfo.vue'),
   FURecharge: () => import('../view/funds/c2c/FURecharge.vue'),
   C2cChatRoom: () => import('../view/funds/c2c/C2cChatRoom.vue'),
+  Chat: () => import('../view/social/Chat.vue'),
+  Chatlist: () => import('../view/social/Chatlist.vue'),
+  Privacy: () => import('../view/account/Privacy.vue'),
 }
 
 const emptyLayer: Loader = () => import('../view/EmptyPage.vue')
@@ -203,9 +206,9 @@ const table = new Map<string, Component>(
   PAGE_NAMES.filter((n) => n !== 'Index').map((n) => [n, defineAsyncComponent(loaders[n] ?? emptyLayer)]),
 )
 
-/** The screen of a page name, or undefined for names the table does not know. */
+/** The screen of a page name ("chatlist" finds "Chatlist": the first letter is raised), or undefined. */
 export function pageScreen(name: string): Component | undefined {
-  return table.get(name)
+  return table.get(name) ?? (name ? table.get(name[0]!.toUpperCase() + name.slice(1)) : undefined)
 }
 
 export function isPageName(name: string): name is PageName {

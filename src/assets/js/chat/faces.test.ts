@@ -39,3 +39,11 @@ describe('ReCont', () => {
     expect(ReCont('a[/em_1]')).toBe(ReCont('a[/em_1]'))
   })
 })
+
+test('pieces do not overlap: a bracket inside a piece that is no face stays text', () => {
+  expect(ReCont('[[/em_7]')).toEqual([{ kind: 'text', text: '[[/em_7]' }])
+  expect(ReCont('[x][/em_7]')).toEqual([
+    { kind: 'text', text: '[x]' },
+    { kind: 'face', n: 7 },
+  ])
+})

@@ -4,9 +4,6 @@ export type TextPart = { kind: 'text'; text: string } | { kind: 'face'; n: numbe
 
 export const FACE_COUNT = 60
 
-/** Picture of face N (1 to 60). */
-export const facePicture = (n: number): string => `${import.meta.env.BASE_URL}imgs/face/e${n}.png`
-
 export const faceCode = (n: number): string => `[/em_${n}]`
 
 /** Face number of a bracketed piece without its brackets, or undefined. */
@@ -19,28 +16,39 @@ function faceOf(inner: string): number | undefined {
   return n <= FACE_COUNT ? n : undefined
 }
 
-// "[" then the shortest run without "{" or "}" up to "]"
-const PIECE = /\[[^{}]*?\]/g
-
+/** Parts of a text: every "[" with the shortest run after it that holds no "{" or "}" and ends with "]" is a piece. */
 function split(text: string): TextPart[] {
   const out: TextPart[] = []
+  let run = ''
   let at = 0
-  const push = (t: string): void => {
-    if (t === '') return
-    const last = out[out.length - 1]
-    if (last?.kind === 'text') last.text += t
-    else out.push({ kind: 'text', text: t })
+  let i = text.indexOf('[')
+  while (i >= 0) {
+    let j = i + 1
+    while (j < text.length && text[j] !== ']' && text[j] !== '{' && text[j] !== '}') j++
+    if (j < text.length && text[j] === ']') {
+      const n = faceOf(text.slice(i + 1, j))
+      if (n !== undefined) {
+        run += text.slice(at, i)
+        if (run !== '') out.push({ kind: 'text', text: run })
+        run = ''
+        out.push({ kind: 'face', n })
+        at = j + 1
+        i = text.indexOf('[', at)
+        continue
+      }
+      // a piece that is no face stays text; the search goes on after it
+      i = text.indexOf('[', j + 1)
+      continue
+    }
+    i = nextOpen(text, i)
   }
-  for (const m of text.matchAll(PIECE)) {
-    const n = faceOf(m[0].slice(1, -1))
-    if (n === undefined) continue
-    push(text.slice(at, m.index))
-    out.push({ kind: 'face', n })
-    at = m.index + m[0].length
-  }
-  push(text.slice(at))
+  run += text.slice(at)
+  if (run !== '') out.push({ kind: 'text', text: run })
   return out
 }
+
+/** The next "[" after position i. */
+const nextOpen = (text: string, i: number): number => text.indexOf('[', i + 1)
 
 const memo = new Map<string, TextPart[]>()
 const MEMO_MAX = 5000

@@ -83,7 +83,7 @@ export function mergeBatch(h: Held, batch: readonly ChatMessage[], kind: BatchKi
     h.entries = [...entries, ...h.entries]
   } else {
     entries = setDate(fresh, 1, h.times)
-    h.entries = h.entries.concat(entries)
+    for (const e of entries) h.entries.push(e)
   }
   return { added: fresh, entries }
 }

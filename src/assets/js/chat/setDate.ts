@@ -9,13 +9,28 @@ export interface SeparatorTimes {
 }
 
 /** Minute label of a time; empty for a time that cannot be read. */
-const label = (t: string): string => (Number.isNaN(parseServerTime(t)) ? '' : SendMessageDate(t))
+const labelOf = (t: string): string => (Number.isNaN(parseServerTime(t)) ? '' : SendMessageDate(t))
+
+/** Labels of one batch, made once per minute text (the day cannot change within a batch). */
+function labeller(): (t: string) => string {
+  const seen = new Map<string, string>()
+  return (t) => {
+    const key = t.slice(0, 16)
+    let l = seen.get(key)
+    if (l === undefined) {
+      l = labelOf(t)
+      seen.set(key, l)
+    }
+    return l
+  }
+}
 
 /**
  * The entries to merge for a batch (oldest first): direction 0 for a first or older page (put in front),
  * 1 for a newer page (appended). Updates `times`.
  */
 export function setDate(batch: readonly ChatMessage[], direction: 0 | 1, times: SeparatorTimes): ChatEntry[] {
+  const label = labeller()
   const out: ChatEntry[] = []
   if (direction === 0) {
     for (let i = batch.length - 1; i >= 0; i--) {
