@@ -1,4 +1,3 @@
-/// <reference types="vite/client" />
 // The order chat: a batch of 50 messages with faces merged into 5,000 held, and their faces split; budget 1 ms.
 import { performance } from 'node:perf_hooks'
 import { mergeMessages, type ChatMessage } from '../src/assets/js/funds/c2c'

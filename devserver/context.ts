@@ -1,5 +1,4 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { Buffer } from 'node:buffer'
 import type { Clock } from './clock.ts'
 
 /** What an action handler gets: the parsed request and the stand-in's shared state. */
@@ -10,18 +9,17 @@ export interface ActionRequest {
   /** Form fields of a form or multipart POST. */
   form: URLSearchParams
   /** Files of a multipart POST by field name, with their bytes. */
+  files?: Map<string, UploadedFile>
   /** Raw body text (the bet actions send JSON text as the whole body). */
   rawBody: string
   method: string
   headers: IncomingMessage['headers']
   /** The login key sent with the request ("Cid"), from the form or the address. */
   cid: string
-  /** File parts of a multipart POST by field name. */
-  files?: Map<string, UploadedFile>
 }
 
 export interface UploadedFile {
-  name: string
+  filename: string
   type: string
   bytes: Buffer
 }

@@ -48,13 +48,13 @@ function parseMultipart(body: Buffer, boundary: string, files: Map<string, Uploa
     let value = part.slice(sep + 4)
     if (value.endsWith('\r\n')) value = value.slice(0, -2)
     const isFile = /filename="/.test(head)
+    out.append(name, isFile ? `file:${value.length}` : Buffer.from(value, 'latin1').toString('utf8'))
     if (isFile)
       files.set(name, {
-        name: Buffer.from(/filename="([^"]*)"/.exec(head)?.[1] ?? '', 'latin1').toString('utf8'),
+        filename: Buffer.from(/filename="([^"]*)"/.exec(head)?.[1] ?? '', 'latin1').toString('utf8'),
         type: /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? '',
         bytes: Buffer.from(value, 'latin1'),
       })
-    out.append(name, isFile ? `file:${value.length}` : Buffer.from(value, 'latin1').toString('utf8'))
   }
   return out
 }

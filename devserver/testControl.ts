@@ -5,11 +5,11 @@ import { sendJson } from './http.ts'
 import { loginTestRoutes } from './actions/login.ts'
 import { accountTestRoutes } from './actions/account.ts'
 import { betTestRoutes } from './betBook/testRoutes.ts'
-import { uploadTestRoutes } from './uploads.ts'
 import { chatTestRoutes } from './actions/chat.ts'
 import { drawTestRoutes, resetDraws } from './actions/lobby.ts'
 import { fundsTestRoutes } from './actions/funds.ts'
 import { siteTestRoutes } from './siteControl.ts'
+import { uploadTestRoutes } from './uploads.ts'
 
 /**
  * Routes that exist only in test mode: move the clock, reseed, reset state.
@@ -17,7 +17,7 @@ import { siteTestRoutes } from './siteControl.ts'
  * GET /__test/config?fail=<script name>: that configuration script answers 404 until reset
  * GET /__test/config?late=<script name>: that script is held back until ?release=<script name> (or a reset)
  * POST /__test/site {settings, notices}: site settings and GetNoticeList's list (siteControl.ts)
- * GET /__test/upload: the last upload's size, type and name (uploads.ts)
+ * GET /__test/upload: the last upload's size and type (uploads.ts)
  * /__test/draw?lotteryId=<id>&KaiText=<result>[&GameId=<period>]: fixes a coming result (actions/lobby.ts)
  * /__test/draw?tableId=<id>&cards=<card,...>: fixes a baccarat table's next cards (actions/baccarat.ts)
  */

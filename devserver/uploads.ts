@@ -1,20 +1,22 @@
-// The last file uploaded to the stand-in (room pictures, payment proofs), kept for the tests.
-import { stateOf, type RawRoute, type ServerState } from './context.ts'
+// The last file uploaded to any action (chat pictures, C2C proofs and chat pictures), for the test route.
+import type { RawRoute, ServerState } from './context.ts'
 import { sendJson } from './http.ts'
 
-export interface UploadRecord {
+export interface LastUpload {
   size: number
   type: string
-  name: string
 }
 
-const last = (state: ServerState): { upload?: UploadRecord } => stateOf(state, 'lastUpload', () => ({}))
+const KEY = 'uploads.last'
 
-export function recordUpload(state: ServerState, upload: UploadRecord): void {
-  last(state).upload = upload
+export function noteUpload(state: ServerState, size: number, type: string): void {
+  state.store.set(KEY, { size, type } satisfies LastUpload)
 }
 
-/** Test mode: GET /__test/upload tells the last upload's size, type and file name. */
+export const lastUpload = (state: ServerState): LastUpload =>
+  (state.store.get(KEY) as LastUpload | undefined) ?? { size: 0, type: '' }
+
+/** Test mode: GET /__test/upload tells the last upload's size and type. */
 export const uploadTestRoutes: RawRoute[] = [
   {
     match: (p) => p === '/__test/upload',
@@ -24,7 +26,7 @@ export const uploadTestRoutes: RawRoute[] = [
         res.end()
         return
       }
-      sendJson(res, last(state).upload ?? { size: 0, type: '', name: '' })
+      sendJson(res, lastUpload(state))
     },
   },
 ]

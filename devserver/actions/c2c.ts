@@ -5,8 +5,8 @@ import type { ActionHandler, ActionRequest, RawRoute, ServerState, UploadedFile 
 import { stateOf } from '../context.ts'
 import { serverTimeText } from '../clock.ts'
 import { sendBody } from '../http.ts'
+import { noteUpload } from '../uploads.ts'
 import { changeBalance, memberById, memberOfCid, money, toCents, type BankAccount, type Member } from '../members.ts'
-import { recordUpload } from '../uploads.ts'
 
 export interface BankLine {
   typeId: number
@@ -290,11 +290,10 @@ export function lapseUnpaid(state: ServerState): void {
 }
 
 /** Keeps an uploaded picture; its bytes are served back as a proof or chat picture. */
-function keepPicture(state: ServerState, c: C2cState, file: UploadedFile): number | string {
+function keepPicture(c: C2cState, file: UploadedFile): number | string {
   if (!/^image\//.test(file.type)) return '请上传图片'
   if (file.bytes.length === 0 || file.bytes.length > MAX_PICTURE) return '图片大小不符合要求'
   c.pictures.push({ bytes: file.bytes, type: file.type })
-  recordUpload(state, { size: file.bytes.length, type: file.type, name: file.name })
   return c.pictures.length
 }
 
@@ -369,7 +368,7 @@ export function createSellOrder(
 function upload(state: ServerState, req: ActionRequest, m: Member, role: 'buyer' | 'party') {
   const c = c2cOf(state)
   const file = req.files?.get('UserFile')
-  if (file) recordUpload(state, { size: file.bytes.length, type: file.type, name: file.name })
+  if (file) noteUpload(state, file.bytes.length, file.type)
   return { c, file, r: depositFor(state, req, m, role) }
 }
 
@@ -464,7 +463,7 @@ export const c2cActions: Record<string, ActionHandler> = {
     if (type === undefined || !r.s.typeIds.includes(type)) return refuse('请选择正确的付款方式')
     if (r.d.status !== 1 && !(r.d.status === 2 && file)) return refuse('该订单当前状态不能确认')
     if (file) {
-      const n = keepPicture(state, c, file)
+      const n = keepPicture(c, file)
       if (typeof n === 'string') return refuse(n)
       r.d.pictures.push(n)
     }
@@ -564,7 +563,7 @@ export const c2cActions: Record<string, ActionHandler> = {
     if (text.length > 500) return refuse('消息内容过长')
     let picture: number | undefined
     if (file) {
-      const n = keepPicture(state, c, file)
+      const n = keepPicture(c, file)
       if (typeof n === 'string') return refuse(n)
       picture = n
     }

@@ -4,10 +4,10 @@ import type { ActionHandler, ActionRequest, RawRoute, ServerState, UploadedFile 
 import { stateOf } from '../context.ts'
 import { serverDayStart, serverTimeText } from '../clock.ts'
 import { sendBody, sendJson } from '../http.ts'
+import { noteUpload } from '../uploads.ts'
 import { changeBalance, forMember, memberOfCid, money, type Member } from '../members.ts'
 import { bookOf, type Order } from '../betBook/book.ts'
 import { vipDisplay } from './member.ts'
-import { recordUpload } from '../uploads.ts'
 
 interface Room {
   RoomId: number
@@ -372,7 +372,7 @@ function sendPicture(state: ServerState, m: Member, room: Room, file: UploadedFi
   if (caption.length > 500) return { Status: 1, Message: '聊天内容不能超过500字' }
   const n = chat.files.size + 1
   chat.files.set(n, { type: kind.type, bytes: file.bytes })
-  recordUpload(state, { size: file.bytes.length, type: kind.type, name: file.name })
+  noteUpload(state, file.bytes.length, kind.type)
   post(state, authorOf(m), room, {
     TypeId: 0,
     ChatText: caption,
