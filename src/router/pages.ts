@@ -204,6 +204,7 @@ const loaders: Partial<Record<PageName, Loader>> = {
   Activity: () => import('../view/rewards/Activity.vue'),
   ActivityInfo: () => import('../view/rewards/ActivityInfo.vue'),
   FIFA: () => import('../view/games/football/FIFA.vue'),
+  otherGame: () => import('../view/games/otherGame.vue'),
   orderPage: () => import('../view/games/football/orderPage.vue'),
   orderinfoPage: () => import('../view/games/football/orderinfoPage.vue'),
   Images: () => import('../view/lobby/Images.vue'),
