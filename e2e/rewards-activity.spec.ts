@@ -8,6 +8,18 @@ test.afterEach(async ({ request }) => {
   await request.post('__test/reset')
 })
 
+/** Stops the page's clock at about now (a busy machine may pass a moment aimed at; then aim again). */
+async function pauseNow(page: Page): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
+      return
+    } catch (e) {
+      if (tries > 5 || !String(e).includes('past')) throw e
+    }
+  }
+}
+
 async function activities(page: Page): Promise<void> {
   await page.locator('#nav').getByText('发现').click()
   await page.getByRole('button', { name: '优惠活动' }).click()
@@ -29,7 +41,7 @@ test('an activity by type: its content keeps the key to own links, and its red-p
   await expect(list.locator('.card')).toHaveCount(1)
   await expect(list.locator('.pick')).toContainText('最新优惠')
   // The clock stands still from the tap, so the page's first second lasts until the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+  await pauseNow(page)
   await list.locator('.card').click()
 
   const info = page.locator('.ActivityInfo')
