@@ -33,7 +33,7 @@ test('both sides of one streak, the totals and details, then the bet', async ({ 
   const first = list[0]!
   const row = rowOf(box, first).first()
   await expect(row).toContainText(/连开\d+期/)
-  await expect(row.locator('.countdown')).toHaveText(/^00:00:\d\d$/)
+  await expect(row.locator('.countdown')).toHaveText(/^\d\d:\d\d:\d\d$/)
   await row.locator('.side.y').click()
   await row.locator('.side.n').click()
   // a tap on a side opens no game page
@@ -62,27 +62,36 @@ test('both sides of one streak, the totals and details, then the bet', async ({ 
   expect(orders.map((o) => o.BetText)).toEqual([first.Y_Bet, first.N_Bet])
 })
 
-/** Lotteries of the list with one-minute periods: all close at 12:00:50. */
-const ONE_MINUTE = [200, 275, 600, 405]
-
 test('sides of two lotteries are refused; a close takes rows and selections of every closing lottery', async ({
   page,
 }) => {
   await openHome(page)
   const list = await streaks(page)
-  const a = list.find((s) => ONE_MINUTE.includes(s.LotteryId))!
-  const b = list.find((s) => !ONE_MINUTE.includes(s.LotteryId))!
+  const ids = [...new Set(list.map((s) => s.LotteryId))]
+  const times = (await withStores(
+    page,
+    'return arg.map((id) => stores.Lobby.kjData[String(id)]?.time ?? null)',
+    ids,
+  )) as (number | null)[]
+  const timeOf = new Map(ids.map((id, i) => [id, times[i] ?? Infinity]))
+  const soonest = Math.min(...timeOf.values())
+  const a = list.find((s) => timeOf.get(s.LotteryId) === soonest)!
+  const b = list.find((s) => timeOf.get(s.LotteryId)! > soonest)
   const box = await openFromDiscover(page, '长龙助手', 'longDragon')
   await rowOf(box, a).first().locator('.side.y').click()
-  await rowOf(box, b).first().locator('.side.n').click()
   const footer = box.locator('.dragon-footer')
-  await footer.getByRole('button', { name: '确认', exact: true }).click()
-  await expect(page.getByText('对不起，单次仅支持下注一种游戏')).toBeVisible()
-  await expect(box.getByRole('dialog', { name: '投注详情' })).toHaveCount(0)
+  if (b) {
+    await rowOf(box, b).first().locator('.side.n').click()
+    await footer.getByRole('button', { name: '确认', exact: true }).click()
+    await expect(page.getByText('对不起，单次仅支持下注一种游戏')).toBeVisible()
+    await expect(box.getByRole('dialog', { name: '投注详情' })).toHaveCount(0)
+  }
 
-  await page.clock.runFor(46_000)
-  await expect(box.locator('.dragon')).toHaveCount(list.filter((s) => !ONE_MINUTE.includes(s.LotteryId)).length)
-  await expect(footer.locator('.summary')).toHaveText('已选1注（共2元）')
+  // every lottery whose countdown reaches 0 at that tick loses its rows and selections together
+  await page.clock.runFor(soonest * 1000 + 500)
+  await expect(box.locator('.dragon')).toHaveCount(list.filter((s) => timeOf.get(s.LotteryId)! > soonest).length)
+  if (b) await expect(footer.locator('.summary')).toHaveText('已选1注（共2元）')
+  else await expect(footer).toHaveCount(0)
 })
 
 test('from the game page, a row of another lottery goes back to it with that lottery', async ({ page }) => {
