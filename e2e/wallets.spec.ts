@@ -141,6 +141,8 @@ async function borrow(page: Page, amount: string, password: string): Promise<voi
 }
 
 test('agent applies for a limit, borrows after the review, repays by loan and by amount', async ({ page }) => {
+  // a long road: two reviews, two loans and two repayments
+  test.setTimeout(90_000)
   await openAs(page, 'agent')
   await openCredit(page)
   const credit = page.locator('.credit')
