@@ -67,10 +67,14 @@ test('a trial account is refused VIP; a member sees the credit tile and signs in
   await page.close()
 })
 
-test('an agent has the invitation code tile and no credit tile', async ({ page }) => {
+test('an agent has the invitation code tile; without a limit yet its credit tile opens the credit page', async ({
+  page,
+}) => {
   await loginAs(page, 'agent')
   const tab = await openDiscover(page)
-  await expect(tab.getByText('信用额度')).toHaveCount(0)
+  await tab.getByText('信用额度').click()
+  await expect(page).toHaveURL(/#\/credit$/)
+  await page.goBack()
   await tab.getByText('邀请码').click()
   await expect(page).toHaveURL(/#\/PromotionAffCodePage\?index=0$/)
 })

@@ -30,7 +30,7 @@ test('demo moves 100 into PP from the launch menu and takes it all back; a doubl
   const mt = page.locator('.MoneyTransform')
   await expect(mt.locator('.side').nth(1)).toContainText('PP平台')
   await expect(mt.locator('.row.centre')).toContainText('¥10000.00')
-  await mt.locator('.quick span', { hasText: /^100元$/ }).click()
+  await mt.locator('.quick').getByText('100元', { exact: true }).click()
   const sent: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('ac=OtherSaveMoney')) sent.push(r.url())
@@ -141,6 +141,8 @@ async function borrow(page: Page, amount: string, password: string): Promise<voi
 }
 
 test('agent applies for a limit, borrows after the review, repays by loan and by amount', async ({ page }) => {
+  // a long road: two reviews, two loans and two repayments
+  test.setTimeout(90_000)
   await openAs(page, 'agent')
   await openCredit(page)
   const credit = page.locator('.credit')
@@ -194,7 +196,7 @@ test('agent applies for a limit, borrows after the review, repays by loan and by
   await expect(ret.getByText('共2笔待还借款')).toBeVisible()
   await expect(ret.locator('.loan').first()).toContainText('无逾期')
   await ret.locator('.loan', { hasText: '500.00元' }).click()
-  await expect(ret.locator('.pay')).toContainText('共500.00元')
+  await expect(ret.locator('.pay .sum b')).toHaveText('500.00')
   await shot(page, 'return-money')
   await ret.getByRole('button', { name: '立即还款' }).click()
   await expect(toast(page, '还款成功')).toBeVisible()
