@@ -1,10 +1,11 @@
 // Work that falls due on the stand-in's clock, run in one sweep before each action and after every clock move.
 import type { ServerState } from './context.ts'
 import { settleDue } from './betBook/settle.ts'
+import { settleFootball } from './actions/football.ts'
 import { baccaratDue } from './actions/baccarat.ts'
 
 /** Each feature's due work, in order. */
-const DUE_WORK: ((state: ServerState) => void)[] = [settleDue, baccaratDue]
+const DUE_WORK: ((state: ServerState) => void)[] = [settleDue, settleFootball, baccaratDue]
 
 export function runDueWork(state: ServerState): void {
   for (const work of DUE_WORK) work(state)

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import type { OutgoingHttpHeaders, ServerResponse } from 'node:http'
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 export type Encoding = 'br' | 'gzip'
@@ -82,4 +82,11 @@ export function sendJson(res: ServerResponse, body: unknown, status = 200): void
 
 export function sendText(res: ServerResponse, body: string, type = 'text/plain; charset=utf-8', status = 200): void {
   sendBody(res, status, { 'content-type': type, 'cache-control': 'no-store' }, body)
+}
+
+/** The whole request body. */
+export async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  for await (const c of req) chunks.push(c as Buffer)
+  return Buffer.concat(chunks)
 }

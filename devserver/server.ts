@@ -7,7 +7,7 @@ import { runDueWork } from './dueWork.ts'
 import type { ActionRequest, RawRoute, ServerState } from './context.ts'
 import { startOutside } from './outside.ts'
 import { rawRoutes } from './routes.ts'
-import { sendBody, sendJson } from './http.ts'
+import { readBody, sendBody, sendJson } from './http.ts'
 
 export interface StandInOptions {
   port: number
@@ -33,12 +33,6 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
-}
-
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = []
-  for await (const c of req) chunks.push(c as Buffer)
-  return Buffer.concat(chunks)
 }
 
 /** Minimal multipart/form-data reader: text fields only (files are kept as their byte length). */

@@ -41,13 +41,18 @@ export function zodiacOf(n: number, date: string): string {
   return ZODIACS[(((base - (n - 1)) % 12) + 12) % 12]!
 }
 
+/** The element ("五行") of number n (1..49). */
+export function elementOf(n: number): string {
+  return ELEMENTS.find(([, list]) => list.includes(n))?.[0] ?? ''
+}
+
 /** `TmPattern` of a Mark Six result text drawn at `kaiTime`; "" when it has no readable seventh number. */
 export function tmPattern(kaiText: string, kaiTime: string): string {
   const text = kaiText.split(',')[6] ?? ''
   const n = /^\d{2}$/.test(text) ? Number(text) : NaN
   if (!(n >= 1 && n <= 49)) return ''
   const wave = RED.includes(n) ? '红波' : BLUE.includes(n) ? '蓝波' : '绿波'
-  const element = ELEMENTS.find(([, list]) => list.includes(n))![0]
+  const element = elementOf(n)
   const digitSum = Math.floor(n / 10) + (n % 10)
   return [
     zodiacOf(n, kaiTime),

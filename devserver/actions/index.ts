@@ -3,6 +3,7 @@ import { betActions } from '../betBook/actions.ts'
 import { reportActions } from '../betBook/reports.ts'
 import { baccaratActions } from './baccarat.ts'
 import { chatActions } from './chat.ts'
+import { footballActions } from './football.ts'
 import { fundsActions } from './funds.ts'
 import { lobbyActions } from './lobby.ts'
 import { loginActions } from './login.ts'
@@ -26,5 +27,6 @@ export const actions: Record<string, ActionHandler> = {
   ...reportActions,
   ...markActions,
   ...fundsActions,
+  ...footballActions,
   ...baccaratActions,
 }

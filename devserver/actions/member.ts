@@ -3,6 +3,7 @@
 import type { ActionHandler } from '../context.ts'
 import { closeSession, findMember, forMember, memberOfCid, money, openSession, type Member } from '../members.ts'
 import { otherBetIds } from './otherBets.ts'
+import { issueGalleryToken } from '../gallery.ts'
 
 /** VIP levels; `displayOrder` is the rank counted from 1 (chat records carry it as `VipDisplay`). */
 const VIP_LEVELS = [
@@ -120,11 +121,7 @@ export const memberActions: Record<string, ActionHandler> = {
       ? { Status: 1, Message: '请先绑定收款账户' }
       : { Status: 0, Message: '', data: m.banks.map((b) => ({ ...b, CardNumber: mask(b.CardNumber, 4, 4) })) },
   ),
-  TukuLogin: forMember((_m, _req, state) => ({
-    Status: 0,
-    Message: '',
-    token: Array.from({ length: 40 }, () => Math.floor(state.random() * 16).toString(16)).join(''),
-  })),
+  TukuLogin: forMember((m, _req, state) => ({ Status: 0, Message: '', token: issueGalleryToken(state, m) })),
   UserExit: forMember((_m, req, state) => {
     closeSession(state, req.cid)
     return { Status: 0, Message: '退出成功' }

@@ -82,6 +82,7 @@ export const StopPrediction = (PlanId: Id): Answer => get(acUrl('StopPrediction'
 export const WorldCupList = (StartDay: string): Answer<unknown[]> => get(acUrl('WorldCupList', { StartDay }))
 export const WorldCupBetSave = (GameId: Id, BetLx: Id, BetMoney: number | string): Answer =>
   get(qacUrl('WorldCupBetSave', { GameId, BetLx, BetMoney }))
-export const WorldCupBetList = (Status: Id): Answer => get(qacUrl('WorldCupBetList', { Status }))
+export const WorldCupBetList = (Status: Id, ToPage: number = 1): Answer =>
+  get(qacUrl('WorldCupBetList', { Status, ToPage }))
 export const WorldCupBetData = (BetId: Id): Answer => get(qacUrl('WorldCupBetData', { BetId }))
 export const WorldCupRevoke = (BetId: Id): Answer => get(qacUrl('WorldCupRevoke', { BetId }))

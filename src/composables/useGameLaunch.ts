@@ -15,6 +15,7 @@ import {
   toggleFavourite,
   type GameRecord,
 } from '../assets/js/games/gameList.ts'
+import { jumpAddress } from '../assets/js/games/otherGame.ts'
 import { useGame } from '../store/modules/game.ts'
 import { usePublic } from '../store/modules/public.ts'
 import { useUser } from '../store/modules/user.ts'
@@ -96,7 +97,7 @@ export function useGameLaunch(): GameLaunch {
     }
     const address = launchAddress(url, { appurl: appurl(), pageOrigin: location.origin, cid: user.Person.Cid ?? '' })
     if (includesId(pub.System.Jump, platform.id)) {
-      if (address) hostWindow.go(address + (Number(platform.id) === 80 ? '&Gourl=true' : ''))
+      if (address) hostWindow.go(jumpAddress(address, platform.id))
       return 'jump'
     }
     open('otherGame')
