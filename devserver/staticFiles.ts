@@ -127,12 +127,11 @@ function htmlPage(name: string): string | undefined {
   const info = infoPages[name]
   if (info) return page(...info)
   if (name === 'playDesc/BaccaratPlay') {
-    return page(
-      '百家乐玩法规则',
-      '<p>每局发庄、闲两手牌，各两张，点数取总和的个位数；J、Q、K与10记0点，A记1点。</p>' +
-        '<p>任一手两张牌为8或9点即为天牌，不再补牌；否则闲家0-5点补一张，庄家按补牌规则决定是否补牌。</p>' +
-        '<p>点数大者胜，点数相同为和局；押庄赢或闲赢遇和局退还本金。</p>',
-    )
+    return playDescPage('百家乐玩法说明', [
+      '每局发庄、闲两手牌，各两张，点数取总和的个位数；J、Q、K与10记0点，A记1点。',
+      '任一手两张牌为8或9点即为天牌，不再补牌；否则闲家0-5点补一张，庄家按补牌规则决定是否补牌。',
+      '点数大者胜，点数相同为和局；押庄赢或闲赢遇和局退还本金。',
+    ])
   }
   const desc = /^playDesc\/(\d{1,6})$/.exec(name)
   if (desc) {
