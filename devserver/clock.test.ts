@@ -9,6 +9,9 @@ describe('stand-in clock', () => {
     const c = createClock(1000)
     c.advance(500)
     expect(c.now()).toBe(1500)
+    c.real()
+    expect(c.isFrozen()).toBe(false)
+    expect(Math.abs(c.now() - Date.now())).toBeLessThan(1000)
   })
   test('the same seed gives the same draws', () => {
     const a = createRandom(7)

@@ -3,6 +3,8 @@ export interface Clock {
   now(): number
   set(ms: number): void
   advance(ms: number): void
+  /** Back to real time. */
+  real(): void
   isFrozen(): boolean
 }
 
@@ -15,6 +17,9 @@ export function createClock(startMs?: number): Clock {
     },
     advance: (ms) => {
       fixed = (fixed ?? Date.now()) + ms
+    },
+    real: () => {
+      fixed = undefined
     },
     isFrozen: () => fixed !== undefined,
   }

@@ -1,29 +1,17 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { createStandIn } from './server.ts'
+import { describe, expect, test } from 'vitest'
+import { useStandIn } from './betBook/testServer.ts'
 
-let origin = ''
-let close: () => void = () => undefined
-beforeAll(async () => {
-  const s = createStandIn({ port: 0, testMode: true, seed: 5 })
-  await s.ready
-  origin = `http://127.0.0.1:${(s.server.address() as AddressInfo).port}`
-  close = () => s.server.close()
-})
-afterAll(() => close())
+/** Mid-June (UTC+8): the issues of a series all lie in the same year. */
+const s = useStandIn(Date.UTC(2026, 5, 15, 4, 0, 0))
 
 type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
-const login = async (name: string): Promise<string> => {
-  const res = await fetch(`${origin}/Lusqent/Api.Aspx?&ac=__TestLogin&LoginName=${name}`)
-  const { Cid } = (await res.json()) as { Cid: string }
-  const tk = await fetch(`${origin}/Lusqent/Api.Aspx?&ac=TukuLogin&Cid=${Cid}`)
-  return ((await tk.json()) as { token: string }).token
-}
+/** A member's gallery token. */
+const login = async (name: string): Promise<string> => (await s.api('TukuLogin', await s.login(name))).token as string
 const get = async (path: string, token = ''): Promise<Json> =>
-  (await (await fetch(`${origin}/gallery${path}`, { headers: { Authorization: `bearer${token}` } })).json()) as Json
+  (await (await fetch(`${s.origin}/gallery${path}`, { headers: { Authorization: `bearer${token}` } })).json()) as Json
 const post = async (path: string, form: Record<string, string>, token = ''): Promise<{ http: number; body: Json }> => {
-  const res = await fetch(`${origin}/gallery${path}`, {
+  const res = await fetch(`${s.origin}/gallery${path}`, {
     method: 'POST',
     headers: { Authorization: `bearer${token}` },
     body: new URLSearchParams(form),
@@ -60,7 +48,7 @@ describe('gallery backend', () => {
     expect(first.voteList).toHaveLength(12)
     // two issues back is drawn whatever the hour; the coming one is not
     const [coming, , drawn] = first.PicDetailData.issues as Json[]
-    const year = new Date(Date.now() + 8 * 3600_000).getUTCFullYear()
+    const year = 2026
     const nums = await get(`/api/v1/liuhe/numbers?year=${year}&lotteryType=2&issue=${drawn!.issue}`)
     expect(nums.status).toBe(20000)
     expect(nums.data.number_attr).toHaveLength(7)

@@ -56,6 +56,7 @@ export const testControlRoutes: RawRoute[] = [
         releaseConfigScript(state)
         resetDraws(state)
         state.store.clear()
+        state.clock.real()
         sendJson(res, { ok: true })
         return
       }

@@ -113,11 +113,17 @@ test('a gateway order: the QR code decodes to the payment link and the countdown
   await expect(vp.getByText(`订单号:${orders[0]!.OrderId}`)).toBeVisible()
   expect(await decodeQr(page, '.VirtualPay img.qr')).toBe(`${outsideUrl()}/pay/qr?order=${orders[0]!.OrderId}`)
   await page.screenshot({ path: 'test-results/funds-virtual-pay.png' })
-  await page.clock.runFor(61_000)
-  await expect(vp.getByText('请在13:59之内完成支付')).toBeVisible()
+  // from here the countdown moves only with the test, however slow the machine is
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  const [m, sec] = (await vp.locator('.time b').textContent())!.split(':').map(Number)
+  const later = m! * 60 + sec! - 60
+  await page.clock.runFor(60_000)
+  const mmss = `${String(Math.floor(later / 60)).padStart(2, '0')}:${String(later % 60).padStart(2, '0')}`
+  await expect(vp.getByText(`请在${mmss}之内完成支付`)).toBeVisible()
   await page.clock.runFor(900_000)
   await expect(vp.getByText('支付超时,请返回重新下单')).toBeVisible()
   await expect(vp.locator('img.qr')).toHaveCount(0)
+  await page.clock.resume()
   const popup = page.waitForEvent('popup')
   await vp.getByRole('button', { name: '打开钱包' }).click()
   await (await popup).close()

@@ -1,31 +1,17 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createStandIn } from '../server.ts'
+import { describe, expect, test } from 'vitest'
+import { useStandIn } from '../betBook/testServer.ts'
 import { outcome } from './football.ts'
 
-let origin = ''
-let close: () => void = () => undefined
-beforeAll(async () => {
-  const s = createStandIn({ port: 0, testMode: true, seed: 5 })
-  await s.ready
-  origin = `http://127.0.0.1:${(s.server.address() as AddressInfo).port}`
-  close = () => s.server.close()
-})
-afterAll(() => close())
+/** 2026-01-02 12:00 (UTC+8): before the day's first match closes at 14:55. */
+const NOON = Date.UTC(2026, 0, 2, 4, 0, 0)
+const s = useStandIn(NOON)
 
 type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 const api = async (query: string, cid = ''): Promise<Json> =>
-  (await (await fetch(`${origin}/Lusqent/Api.Aspx?ac=${query}&Cid=${cid}`)).json()) as Json
-const login = async (name: string): Promise<string> => (await api(`__TestLogin&LoginName=${name}`)).Cid as string
-const post = (path: string) => fetch(`${origin}/__test/${path}`, { method: 'POST' })
-/** 2026-01-02 12:00 (UTC+8): before the day's first match closes at 14:55. */
-const NOON = Date.UTC(2026, 0, 2, 4, 0, 0)
-
-beforeEach(async () => {
-  await post('reset')
-  await post(`clock?set=${NOON}`)
-})
+  (await (await fetch(`${s.origin}/Lusqent/Api.Aspx?ac=${query}&Cid=${cid}`)).json()) as Json
+const login = (name: string): Promise<string> => s.login(name)
+const post = (path: string) => fetch(`${s.origin}/__test/${path}`, { method: 'POST' })
 
 describe('football book', () => {
   test('a day has three matches (all markets, some, none), some days none; bad days are refused', async () => {
