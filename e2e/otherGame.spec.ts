@@ -6,6 +6,7 @@ test('an outside game in the frame: key and Gourl sent, the button dragged and s
   page,
 }) => {
   await page.request.post('__test/reset')
+  await page.clock.install()
   await loginAs(page)
   await page.goto('./')
   await expect(page.locator('#load')).toHaveCount(0)
@@ -30,8 +31,9 @@ test('an outside game in the frame: key and Gourl sent, the button dragged and s
   await page.mouse.move(40, 300, { steps: 5 })
   await page.mouse.up()
   await expect.poll(async () => Math.round((await handle.boundingBox())!.x)).toBe(10)
-  // the click that ends a drag does not open the menu
+  // the click that ends a drag does not open the menu; a tap once the drag is over does
   await expect(page.getByRole('button', { name: '刷新游戏' })).toHaveCount(0)
+  await page.clock.runFor(400)
 
   await handle.click()
   await page.getByRole('button', { name: '刷新游戏' }).click()
