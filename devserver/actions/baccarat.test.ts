@@ -204,6 +204,6 @@ describe('a table round on the clock', () => {
   test('the rules page of the table menu is served', async () => {
     const res = await fetch(`${await ready}/Lusqent/html/playDesc/BaccaratPlay.html`)
     expect(res.status).toBe(200)
-    expect(await res.text()).toContain('百家乐玩法规则')
+    expect(await res.text()).toContain('百家乐玩法说明')
   })
 })
