@@ -48,6 +48,8 @@ const PERIODS: Record<number, number> = {
   765: 60,
   650: 60,
   700: 60,
+  840: 36,
+  845: 180,
   100: DAY,
   105: DAY,
   135: DAY,

@@ -76,12 +76,21 @@ const launchRoute = (checkKey: boolean): RawRoute => ({
 /** Launch paths under the platform's own origin. */
 export const launchRoutes: RawRoute[] = [launchRoute(true)]
 
+/** The live race page of an animal-race lottery (framed by the client's video view). */
+const raceRoute: RawRoute = {
+  match: (p) => p.startsWith('/race/'),
+  handle: (_req, res, url) => {
+    sendText(res, page('动物运动会直播', `<p id="race">直播：${escapeHtml(url.pathname)}</p>`), HTML)
+  },
+}
+
 /** What the second origin answers. */
 export const outsideRoutes: RawRoute[] = [
   ...liveDrawRoutes,
   launchRoute(false),
   ...fundsOutsideRoutes,
   ...walletOutsideRoutes,
+  raceRoute,
 ]
 
 /**

@@ -40,6 +40,13 @@ describe('judging by the draw', () => {
     ['Six 特小 on 24', order(SIX, 2, 201, '特小,特双'), '01,02,03,04,05,06,24', 1, 792],
     ['Pc28 大单 on 17', order(LOTTERY_IDS.pc28, 1, 101, '大单,小'), '3,5,9', 1, 840],
     ['Pk10 冠军大 on 06', order(LOTTERY_IDS.pk10, 3, 301, '冠军大'), '06,01,02,03,04,05,07,08,09,10', 1, 396],
+    ['Animal 定位胆 racer at its place', order(840, 1, 101, '05|||||'), '5,3,1,2,4,6', 1, 1160],
+    ['Animal 前二 in exact order', order(840, 5, 501, '05,01|03,01'), '5,3,1,2,4,6', 1, 5800],
+    ['Animal 前二 in the other order', order(840, 5, 501, '03|05'), '5,3,1,2,4,6', 2, 0],
+    ['Animal 前三 exact', order(840, 6, 601, '05|03|01'), '5,3,1,2,4,6', 1, 23200],
+    ['Animal 冠军大 on 4, 亚军小 on 3', order(840, 3, 301, '冠军大,亚军小'), '4,3,1,2,5,6', 1, 792],
+    ['Animal 冠军小 on 4, 季军双 on 1', order(840, 3, 301, '冠军小,季军双'), '4,3,1,2,5,6', 2, 0],
+    ['Animal 第六名单 on 5', order(840, 3, 301, '第六名单'), '4,3,1,2,6,5', 1, 396],
   ])('%s', (_name, o, kai, status, winCents) => {
     expect(judge(o, kai, 7)).toMatchObject({ status, winCents })
   })

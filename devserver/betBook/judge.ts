@@ -85,7 +85,30 @@ const k3Sum: PickJudge = (pick, _row, balls) =>
 const colorDigit: PickJudge = (pick, _row, balls) => yes(Number(pick) === balls[0])
 const colorTwoSided: PickJudge = (pick, _row, balls) => sizeParity(pick, balls[0]!, 5) ?? 'lost'
 
+/** Animal 两面 of a place ("冠军大": 大 4 to 6, 小 1 to 3). */
+const animalTwoSided: PickJudge = (pick, _row, balls) => {
+  const at = PK_PLACES.findIndex((p) => pick.startsWith(p))
+  return (at >= 0 && at < 6 && sizeParity(pick.slice(PK_PLACES[at]!.length), balls[at]!, 4)) || 'lost'
+}
+
+/** Plays judged on the whole bet text: the number of its bets that won. */
+type OrderJudge = (rows: string[][], balls: number[]) => number
+
+/** The first k places in exact order: one bet wins when every row holds the racer drawn at its place. */
+const exactOrder =
+  (k: number): OrderJudge =>
+  (rows, balls) =>
+    rows.length >= k && rows.slice(0, k).every((row, r) => row.some((p) => Number(p) === balls[r])) ? 1 : 0
+
+const ORDER_JUDGES: Record<string, OrderJudge> = {
+  'Animal/前二/直选复式': exactOrder(2),
+  'Animal/前三/直选复式': exactOrder(3),
+  'Animal/前四/直选复式': exactOrder(4),
+  'Animal/前五/直选复式': exactOrder(5),
+}
+
 const JUDGES: Record<string, PickJudge> = {
+  'Animal/两面/大小单双': animalTwoSided,
   'Ssc/定位胆/定位胆': position,
   'Ssc/两面/大小单双': sscTwoSided,
   ...Object.fromEntries(
@@ -149,11 +172,20 @@ export interface Judgement {
 /** Judges an order on the drawn text; `seed` is the draw seed. */
 export function judge(o: JudgedOrder, kaiText: string, seed: number): Judgement {
   const balls = kaiText.split(',').map((b) => Number(b))
-  const rule = JUDGES[`${o.family}/${o.ModeTitle}/${o.SubModeTitle}`]
+  const key = `${o.family}/${o.ModeTitle}/${o.SubModeTitle}`
+  const rule = JUDGES[key]
+  const whole = ORDER_JUDGES[key]
   let win = 0
   let tie = 0
   let anyWin = false
-  if (rule && balls.every((b) => Number.isFinite(b))) {
+  const readable = balls.every((b) => Number.isFinite(b))
+  if (whole && readable) {
+    const won = whole(pickRows(o.BetText), balls)
+    if (won > 0) {
+      anyWin = true
+      win = won * Math.round(o.unitCents * afterRebate(oddsOf(o.odds), o.Rebate))
+    }
+  } else if (rule && readable) {
     pickRows(o.BetText).forEach((row, r) =>
       row.forEach((pick) => {
         const out = rule(pick, r, balls)

@@ -220,6 +220,7 @@ const loaders: Partial<Record<PageName, Loader>> = {
   ActivityInfo: () => import('../view/rewards/ActivityInfo.vue'),
   FIFA: () => import('../view/games/football/FIFA.vue'),
   otherGame: () => import('../view/games/otherGame.vue'),
+  animal: () => import('../view/games/animal/animal.vue'),
   orderPage: () => import('../view/games/football/orderPage.vue'),
   orderinfoPage: () => import('../view/games/football/orderinfoPage.vue'),
   Images: () => import('../view/lobby/Images.vue'),

@@ -100,7 +100,7 @@ export interface GameConfigRecord {
   Wx4?: string
   Wx5?: string
   VideoUrl?: string
-  VideoLive?: number | boolean
+  VideoLive?: number | boolean | string
   VideoRule?: string
   [key: string]: unknown
 }

@@ -31,9 +31,28 @@ function pickScalars(o: Record<string, unknown>): Record<string, number | string
   return out
 }
 
-function scale(v: number | string, f: number): number | string {
+/** A plain decimal as digits and the number of its decimals ("2.10" -> 210n, 2). */
+function decimal(v: number | string): { n: bigint; places: number } | undefined {
+  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(String(v).trim())
+  if (!m) return undefined
+  return { n: BigInt(`${m[1]}${m[2]}${m[3] ?? ''}`), places: (m[3] ?? '').length }
+}
+
+/** v × points / 2000 in exact decimals, three places, a half rounded up (2.1 at 1950 is 2.048). */
+export function scalePoints(v: number, points: number): number {
+  const a = decimal(v)
+  const b = decimal(points)
+  if (!a || !b) return round3((v * points) / 2000)
+  const num = a.n * b.n * 1000n
+  const den = 2000n * 10n ** BigInt(a.places + b.places)
+  const abs = num < 0n ? -num : num
+  const q = (2n * abs + den) / (2n * den)
+  return Number(num < 0n ? -q : q) / 1000
+}
+
+function scale(v: number | string, p: number): number | string {
   const n = Number(v)
-  return typeof v === 'string' && v.trim() === '' ? v : Number.isFinite(n) ? round3(n * f) : v
+  return typeof v === 'string' && v.trim() === '' ? v : Number.isFinite(n) ? scalePoints(n, p) : v
 }
 
 /**
@@ -54,15 +73,14 @@ export function GetOdds(
   const p = typeof points === 'number' ? points : Number(points)
   if (typeof points !== 'number' && (typeof points !== 'string' || points.trim() === '')) return odds
   if (!Number.isFinite(p)) return odds
-  const f = p / 2000
-  if (typeof odds === 'number') return round3(odds * f)
+  if (typeof odds === 'number') return scalePoints(odds, p)
   if (typeof odds === 'string')
     return odds
       .split('|')
-      .map((s) => String(scale(s.trim(), f)))
+      .map((s) => String(scale(s.trim(), p)))
       .join('|')
   const out: Record<string, number | string> = {}
-  for (const [k, v] of Object.entries(odds)) out[k] = scale(v, f)
+  for (const [k, v] of Object.entries(odds)) out[k] = scale(v, p)
   return out
 }
 

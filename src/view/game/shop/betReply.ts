@@ -1,8 +1,8 @@
 // What the basket and the chase plan do with a bet reply, and their shared dialogs.
 import { isRecord, moneyText, statusOf, textOf } from '../../../api/read.ts'
-import type { BetReply } from '../../../api/game.ts'
+import { SendChatRoom, type BetReply } from '../../../api/game.ts'
 import { escapeHtml } from '../../../assets/js/utils/escape.ts'
-import { $confirm } from '../../../components/tool/index.ts'
+import { $confirm, $error, $loading } from '../../../components/tool/index.ts'
 import { useChat } from '../../../store/modules/chat.ts'
 import { useGame } from '../../../store/modules/game.ts'
 import { usePublic } from '../../../store/modules/public.ts'
@@ -46,14 +46,66 @@ function goRecharge(): void {
   if (depth > 0) history.go(-depth)
 }
 
-/** "温馨提示" with the server's message and 前往充值. */
-export function rechargeDialog(message: string, owner: Element | null): void {
+/** "温馨提示" with the server's message and 前往充值 (by default to the mine tab). */
+export function rechargeDialog(message: string, owner: Element | null, recharge: () => void = goRecharge): void {
   $confirm(
     '温馨提示',
     escapeHtml(message),
     [
       { text: '取消', onPress: () => undefined },
-      { text: '前往充值', onPress: goRecharge },
+      { text: '前往充值', onPress: recharge },
+    ],
+    owner,
+  )
+}
+
+/** An order of a bet reply that can be shared. */
+export interface ReplyOrder {
+  OrderId?: unknown
+  [key: string]: unknown
+}
+
+/** The orders of a placed bet's reply (none when it lists none). */
+export const replyOrders = (reply: BetReply): ReplyOrder[] =>
+  Array.isArray(reply.OrderData) ? reply.OrderData.filter(isRecord) : []
+
+let sharing = false
+
+/** "分享" after a bet: one order into the chat room, several to the game page's share sheet. */
+export async function shareOrders(orders: ReplyOrder[]): Promise<void> {
+  if (orders.length === 0) {
+    $error('未获取注单信息')
+    return
+  }
+  if (orders.length > 1) {
+    useChat().CENTER({ type: 'GameShareShow', data: orders })
+    return
+  }
+  const id = orders[0]?.OrderId
+  if (sharing || id === undefined || id === null) return
+  sharing = true
+  $loading.show()
+  const reply = await SendChatRoom({ OrderId: id as string | number, Hidden: false })
+  sharing = false
+  if (!reply) return
+  $loading.hide()
+  if (isRecord(reply) && statusOf(reply) === 0) {
+    $error('分享成功')
+    if (usePublic().page.includes('Chat')) {
+      history.back()
+      useChat().CENTER('GetChat')
+    }
+  } else $error(isRecord(reply) && typeof reply.Message === 'string' ? reply.Message : '分享失败')
+}
+
+/** "恭喜你" with the server's message, 取消 and 分享. */
+export function placedDialog(message: string, orders: ReplyOrder[], owner: Element | null): void {
+  $confirm(
+    '恭喜你',
+    escapeHtml(message),
+    [
+      { text: '取消', onPress: () => undefined },
+      { text: '分享', onPress: () => void shareOrders(orders) },
     ],
     owner,
   )
