@@ -42,7 +42,7 @@ async function startStandIn(port: number): Promise<{ child: ChildProcess; standI
   return { child, standIn: { url: `http://127.0.0.1:${port}`, outside } }
 }
 
-export const test = base.extend<object, { standIn: StandIn }>({
+export const test = base.extend<{ freshStandIn: void }, { standIn: StandIn }>({
   standIn: [
     async ({}, use, workerInfo) => {
       const { child, standIn } = await startStandIn(BASE_PORT + workerInfo.parallelIndex)
@@ -57,6 +57,14 @@ export const test = base.extend<object, { standIn: StandIn }>({
   baseURL: async ({ standIn }, use) => {
     await use(`${standIn.url}/`)
   },
+  // every test starts on a reset stand-in: nothing a test on the same worker did before it leaks in
+  freshStandIn: [
+    async ({ standIn }, use) => {
+      await fetch(`${standIn.url}/__test/reset`, { method: 'POST' })
+      await use()
+    },
+    { auto: true },
+  ],
 })
 
 /** This worker's stand-in address (valid once the worker has started). */
