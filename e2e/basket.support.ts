@@ -52,16 +52,7 @@ export function tma(ball: string, money = 2): Entry {
 }
 
 /** Logs a known member in through a stored login key before the client starts. */
-export async function loginAs(page: Page, name: string): Promise<void> {
-  const res = await page.request.get(`Lusqent//Api.Aspx?&ac=__TestLogin&LoginName=${name}`)
-  const { Cid } = (await res.json()) as { Cid: string }
-  await page.addInitScript((key) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('Cid', key)
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, Cid)
-}
+export { loginAs } from './home.support.ts'
 
 /** Runs `fn` with the client's stores and router (the built app keeps them on its root element). */
 export async function withStores(page: Page, fn: string, arg?: unknown): Promise<unknown> {

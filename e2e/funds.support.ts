@@ -1,17 +1,11 @@
 // Shared steps of the fund browser tests.
 import jsQR from 'jsqr'
 import { expect, outsideUrl, type Locator, type Page } from './fixtures.ts'
+import { loginAs } from './home.support.ts'
 
 /** Logs a known member in through a stored login key and opens the app. */
 export async function openAs(page: Page, name: string): Promise<void> {
-  const res = await page.request.get(`Lusqent//Api.Aspx?&ac=__TestLogin&LoginName=${name}`)
-  const { Cid } = (await res.json()) as { Cid: string }
-  await page.addInitScript((key) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('Cid', key)
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, Cid)
+  await loginAs(page, name)
   // The card-BIN service of the build is the public one; here the stand-in's outside origin plays it.
   await page.route('https://ccdcapi.alipay.com/**', async (route) => {
     const u = new URL(route.request().url())

@@ -1,8 +1,7 @@
 // Rules of the agent pages: user names, random codes, invitation links, the team trail and reading replies.
 import { getTime } from '../utils/time.ts'
+import { type Rec, isRecord as isRec } from '../utils/read.ts'
 
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 const str = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 const int = (v: unknown): number => {

@@ -1,14 +1,6 @@
 // Reading baccarat table replies and the small sums of the table pages; replies are outside input.
 import { centsToYuan, toCents } from '../utils/cents.ts'
-
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-const num = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
+import { type Rec, isRecord as isRec, numberOf as num, textOf as text } from '../utils/read.ts'
 
 /** The bet board: lines of areas, each its name and bet kind. */
 export const BaccaratData: readonly (readonly { name: string; BetLx: number }[])[] = [

@@ -1,11 +1,7 @@
 // Following a shared bet: the unit, the count, the cleaned unit text, the exact total and the bet body.
 import { toCents } from '../utils/cents.ts'
 import type { SharedBet } from '../../../types/chat.ts'
-
-const num = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
+import { numberOf as num } from '../utils/read.ts'
 
 /** The first unit: `BetMoney` as a number, or 2 when it is missing, not a number or not above 0. */
 export function followUnit(d: Pick<SharedBet, 'BetMoney'>): string {

@@ -1,6 +1,7 @@
 // The quick bet on a streak: its amount buttons, the amount they add up to, and the bet body.
 import { centsToYuan } from '../alg/stake.ts'
 import { toCents } from '../utils/cents.ts'
+import { textOf as text } from '../utils/read.ts'
 
 /** The first three quick amounts of the member, or of the fixed list when he has none. */
 export function quickAmounts(KuaiMoney: unknown, selectMoney: readonly number[]): string[] {
@@ -30,9 +31,6 @@ export interface StreakRow {
   Mode: unknown
   SubMode: unknown
 }
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
 /** The rows of a GetDragonsList reply; anything that is not a list gives undefined (the old list stays). */
 export function readStreaks(reply: unknown): StreakRow[] | undefined {

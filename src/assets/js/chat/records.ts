@@ -1,10 +1,7 @@
 // Reading chat records from replies and parsing their shared content.
 import type { ChatEntry, ChatMessage, SharedBet, SharedStandings, TimeEntry } from '../../../types/chat.ts'
+import { type Rec, isRecord as isRec, textOf as text } from '../utils/read.ts'
 
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 const int = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isInteger(n) ? n : 0

@@ -1,15 +1,8 @@
 // Lottery bet rows: reading a row, its status text, its play label and its bet text.
 import type { BetOrder } from '../../../types/bet.ts'
 import { yuanText } from '../utils/cents.ts'
+import { type Rec, isRecord as isRec, numberOf as num, textOf as text } from '../utils/read.ts'
 
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-const num = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
 const id = (v: unknown): number | string | undefined =>
   typeof v === 'string' && v !== '' ? v : typeof v === 'number' && Number.isFinite(v) ? v : undefined
 

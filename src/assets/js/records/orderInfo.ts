@@ -4,9 +4,8 @@ import { animalPicture, dieFace } from '../cpconfig/drawPictures.ts'
 import { H10, type MarkedText } from '../hash_utils/index.ts'
 import { SxComputed } from '../utils/sxComputed.ts'
 import { utils } from '../utils/index.ts'
+import { isRecord as isRec } from '../utils/read.ts'
 
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 const str = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 

@@ -1,4 +1,5 @@
 // The report and outside-platform pages: platform look-ups, chooser rows, outcome tabs and report parameters.
+import { isRecord as isRec } from '../utils/read.ts'
 
 export interface Platform {
   key: string
@@ -7,8 +8,6 @@ export interface Platform {
   icon: string
 }
 
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The platform of a key of `OtherList`, read through its own members only. */

@@ -2,8 +2,7 @@
 import { utils } from '../utils/index.ts'
 
 /** Entries of a reply that are records (lists and null are not). */
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
+export { isRecord } from '../utils/read.ts'
 
 /** A piece that is not a whole number is missing. */
 export type Piece = number | undefined
