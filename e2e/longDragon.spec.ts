@@ -68,15 +68,21 @@ test('sides of two lotteries are refused; a close takes rows and selections of e
   await openHome(page)
   const list = await streaks(page)
   const ids = [...new Set(list.map((s) => s.LotteryId))]
-  const times = (await withStores(
-    page,
-    'return arg.map((id) => stores.Lobby.kjData[String(id)]?.time ?? null)',
-    ids,
-  )) as (number | null)[]
-  const timeOf = new Map(ids.map((id, i) => [id, times[i] ?? Infinity]))
-  const soonest = Math.min(...timeOf.values())
-  const a = list.find((s) => timeOf.get(s.LotteryId) === soonest)!
-  const b = list.find((s) => timeOf.get(s.LotteryId)! > soonest)
+  const countdowns = async (): Promise<Map<number, number>> => {
+    const times = (await withStores(
+      page,
+      'return arg.map((id) => stores.Lobby.kjData[String(id)]?.time ?? null)',
+      ids,
+    )) as (number | null)[]
+    return new Map(ids.map((id, i) => [id, times[i] ?? Infinity]))
+  }
+  // a lottery that cannot close while the sides are tapped, and the one that closes last
+  const before = await countdowns()
+  const byTime = [...before.entries()].sort((x, y) => x[1] - y[1])
+  const aId = byTime.find(([, t]) => t >= 8)![0]
+  const bId = byTime[byTime.length - 1]![0]
+  const a = list.find((s) => s.LotteryId === aId)!
+  const b = bId !== aId ? list.find((s) => s.LotteryId === bId) : undefined
   const box = await openFromDiscover(page, '长龙助手', 'longDragon')
   await rowOf(box, a).first().locator('.side.y').click()
   const footer = box.locator('.dragon-footer')
@@ -87,10 +93,16 @@ test('sides of two lotteries are refused; a close takes rows and selections of e
     await expect(box.getByRole('dialog', { name: '投注详情' })).toHaveCount(0)
   }
 
-  // every lottery whose countdown reaches 0 at that tick loses its rows and selections together
-  await page.clock.runFor(soonest * 1000 + 500)
-  await expect(box.locator('.dragon')).toHaveCount(list.filter((s) => timeOf.get(s.LotteryId)! > soonest).length)
-  if (b) await expect(footer.locator('.summary')).toHaveText('已选1注（共2元）')
+  // from here the page's clock only moves when told: run it until a's countdown is out, and past no other
+  // countdown that a reply's rounding could tip over meanwhile
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  const now = await countdowns()
+  const open = [...now.values()].filter((t) => t > 0)
+  let run = now.get(aId)!
+  while (open.some((t) => t > run && t <= run + 2)) run++
+  await page.clock.runFor(run * 1000)
+  await expect(box.locator('.dragon')).toHaveCount(list.filter((s) => now.get(s.LotteryId)! > run).length)
+  if (b && now.get(bId)! > run) await expect(footer.locator('.summary')).toHaveText('已选1注（共2元）')
   else await expect(footer).toHaveCount(0)
 })
 
