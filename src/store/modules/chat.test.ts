@@ -64,3 +64,32 @@ test('getNotice runs both hooks even without a reply', async () => {
   expect([done.mock.calls.length, popup.mock.calls.length]).toEqual([1, 1])
   expect(home.Notice).toEqual([{ PageCode: '暂无公告' }])
 })
+
+test('a released signal reaches every listener, then goes back to null; a newer signal is kept', async () => {
+  const chat = useChat()
+  const seen: unknown[][] = [[], []]
+  for (const list of seen)
+    watch(
+      () => chat.CenterTransmit,
+      (v) => {
+        list.push(v)
+        if (v && typeof v === 'object') chat.RELEASE(v)
+      },
+    )
+  const agree = { type: 'agree' }
+  chat.CENTER(agree)
+  await nextTick()
+  await nextTick()
+  await nextTick()
+  expect(seen).toEqual([
+    [agree, null],
+    [agree, null],
+  ])
+  const add = { type: 'add' }
+  chat.CENTER(add)
+  chat.RELEASE(add)
+  chat.CENTER('Gamesinit')
+  await nextTick()
+  await nextTick()
+  expect(chat.CenterTransmit).toBe('Gamesinit')
+})

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { nextTick } from 'vue'
 import { GetChatList } from '../../api/chat.ts'
 import type { CenterTransmit, ChatRoomRecord } from '../../types/game.ts'
 
@@ -25,6 +26,15 @@ export const useChat = defineStore('Chat', {
     },
     CENTER(value: CenterTransmit): void {
       this.CenterTransmit = value
+    },
+    /**
+     * A listener is done with a signal: it goes back to null once every watcher has seen it (all watchers of
+     * one change run before the next tick), unless another signal has come meanwhile.
+     */
+    RELEASE(value: CenterTransmit): void {
+      void nextTick(() => {
+        if (this.CenterTransmit === value) this.CenterTransmit = null
+      })
     },
     SET_APPLY(reply: ChatState['ApplyList']): void {
       this.ApplyList = reply
