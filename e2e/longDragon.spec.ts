@@ -79,7 +79,7 @@ test('sides of two lotteries are refused; a close takes rows and selections of e
   // a lottery that cannot close while the sides are tapped, and the one that closes last
   const before = await countdowns()
   const byTime = [...before.entries()].sort((x, y) => x[1] - y[1])
-  const aId = byTime.find(([, t]) => t >= 8)![0]
+  const aId = byTime.find(([, t]) => t >= 15)![0]
   const bId = byTime[byTime.length - 1]![0]
   const a = list.find((s) => s.LotteryId === aId)!
   const b = bId !== aId ? list.find((s) => s.LotteryId === bId) : undefined
@@ -93,13 +93,12 @@ test('sides of two lotteries are refused; a close takes rows and selections of e
     await expect(box.getByRole('dialog', { name: '投注详情' })).toHaveCount(0)
   }
 
-  // from here the page's clock only moves when told: run it until a's countdown is out, and past no other
-  // countdown that a reply's rounding could tip over meanwhile
+  // from here the page's clock only moves when told: run it a second past a's countdown, and no countdown is
+  // within a second of the end of the run (a lobby reply may round a countdown one second either way)
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   const now = await countdowns()
-  const open = [...now.values()].filter((t) => t > 0)
-  let run = now.get(aId)!
-  while (open.some((t) => t > run && t <= run + 2)) run++
+  let run = now.get(aId)! + 1
+  while ([...now.values()].some((t) => t >= run && t <= run + 2)) run++
   await page.clock.runFor(run * 1000)
   await expect(box.locator('.dragon')).toHaveCount(list.filter((s) => now.get(s.LotteryId)! > run).length)
   if (b && now.get(bId)! > run) await expect(footer.locator('.summary')).toHaveText('已选1注（共2元）')
