@@ -100,7 +100,8 @@ const raceClipRoute: RawRoute = {
 const raceRoute: RawRoute = {
   match: (p) => p.startsWith('/race/'),
   handle: (_req, res, url) => {
-    sendText(res, page('动物运动会直播', `<p id="race">直播：${escapeHtml(url.pathname)}</p>`), HTML)
+    const track = '<style>body{background:#4f9e43;color:#fff}</style>'
+    sendText(res, page('动物运动会直播', `${track}<p id="race">直播：${escapeHtml(url.pathname)}</p>`), HTML)
   },
 }
 

@@ -31,6 +31,8 @@ async function openRace(page: Page, id = RACE): Promise<void> {
     id,
   )
   await expect(page.locator('.animal')).toBeVisible()
+  // the page has slid in
+  await expect.poll(() => page.locator('.animal').evaluate((e) => e.getBoundingClientRect().left)).toBe(0)
 }
 
 test('bet on the fixed winner, see the close notice, the race result and the winnings', async ({ page }) => {
@@ -60,6 +62,10 @@ test('bet on the fixed winner, see the close notice, the race result and the win
   const dialog = page.locator('.tool-dialog')
   await expect(dialog.locator('.tool-dialog-title')).toHaveText('恭喜你')
   await expect(race.locator('.an-summary')).toContainText('余额9998.00元')
+  // the earlier toast gone and the dialog grown in, for the picture
+  await page.clock.runFor(2000)
+  await expect(page.locator('.tool-toast')).toHaveCount(0)
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
   await page.screenshot({ path: 'test-results/animal-bet.png' })
   await dialog.getByRole('button', { name: '取消' }).click()
 
