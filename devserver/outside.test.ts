@@ -2,7 +2,8 @@
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { platforms, startOutside } from './outside.ts'
-import { outsideOrigin } from './outsideOrigin.ts'
+import { allLotteries } from './fixtures/games/index.ts'
+import { outsideOrigin, RACE_CLIP_PATH } from './outsideOrigin.ts'
 import { createStandIn } from './server.ts'
 
 let main = ''
@@ -69,6 +70,22 @@ describe('outside services', () => {
   ])('%s is not a launch page', async (_name, path) => {
     expect((await text(`${outside}${path}`))[0]).toBe(404)
     expect((await text(`${main}${path}`))[1]).not.toContain('id="game"')
+  })
+
+  test('the animal-race lotteries name the rule clip, which the second origin serves as WebM, in ranges too', async () => {
+    const games = allLotteries().filter((l) => l.VideoRule !== '')
+    expect(games.map((l) => l.LotteryId)).toEqual([840, 845])
+    for (const g of games) expect(g.VideoRule).toBe(`${outside}${RACE_CLIP_PATH}`)
+    const whole = await fetch(`${outside}${RACE_CLIP_PATH}`)
+    expect(whole.headers.get('content-type')).toBe('video/webm')
+    const bytes = new Uint8Array(await whole.arrayBuffer())
+    expect([...bytes.subarray(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]) // the EBML magic
+    const part = await fetch(`${outside}${RACE_CLIP_PATH}`, { headers: { range: 'bytes=4-' } })
+    expect(part.status).toBe(206)
+    expect(part.headers.get('content-range')).toBe(`bytes 4-${bytes.length - 1}/${bytes.length}`)
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.subarray(4))
+    const past = await fetch(`${outside}${RACE_CLIP_PATH}`, { headers: { range: `bytes=${bytes.length}-` } })
+    expect(past.status).toBe(416)
   })
 
   test('a port in use gives a free one', async () => {

@@ -6,10 +6,10 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import type { RawRoute, ServerState } from './context.ts'
-import { sendText } from './http.ts'
+import { sendBody, sendText } from './http.ts'
 import { memberOfCid } from './members.ts'
 import { liveDrawRoutes } from './liveDraw.ts'
-import { setOutsideOrigin } from './outsideOrigin.ts'
+import { RACE_CLIP_PATH, setOutsideOrigin } from './outsideOrigin.ts'
 import { escapeHtml, page } from './staticFiles.ts'
 import { fundsOutsideRoutes } from './outsideFunds.ts'
 import { walletOutsideRoutes } from './outsideWallets.ts'
@@ -76,11 +76,32 @@ const launchRoute = (checkKey: boolean): RawRoute => ({
 /** Launch paths under the platform's own origin. */
 export const launchRoutes: RawRoute[] = [launchRoute(true)]
 
+// A one-second 64×36 VP8 clip of six racers crossing a green track (recorded from a canvas in Chromium).
+const raceClip = readFileSync(fileURLToPath(new URL('./fixtures/raceClip.webm', import.meta.url)))
+
+/** The rule clip, with its content type; media elements may ask for a byte range. */
+const raceClipRoute: RawRoute = {
+  match: (p) => p === RACE_CLIP_PATH,
+  handle: (req, res) => {
+    const size = raceClip.length
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
+    const head = { 'content-type': 'video/webm', 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600' }
+    if (!range || (range[1] === '' && range[2] === '')) return sendBody(res, 200, head, raceClip)
+    const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1])
+    const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1)
+    if (start > end || start >= size) {
+      return sendBody(res, 416, { ...head, 'content-range': `bytes */${size}` })
+    }
+    sendBody(res, 206, { ...head, 'content-range': `bytes ${start}-${end}/${size}` }, raceClip.subarray(start, end + 1))
+  },
+}
+
 /** The live race page of an animal-race lottery (framed by the client's video view). */
 const raceRoute: RawRoute = {
   match: (p) => p.startsWith('/race/'),
   handle: (_req, res, url) => {
-    sendText(res, page('动物运动会直播', `<p id="race">直播：${escapeHtml(url.pathname)}</p>`), HTML)
+    const track = '<style>body{background:#4f9e43;color:#fff}</style>'
+    sendText(res, page('动物运动会直播', `${track}<p id="race">直播：${escapeHtml(url.pathname)}</p>`), HTML)
   },
 }
 
@@ -90,6 +111,7 @@ export const outsideRoutes: RawRoute[] = [
   launchRoute(false),
   ...fundsOutsideRoutes,
   ...walletOutsideRoutes,
+  raceClipRoute,
   raceRoute,
 ]
 

@@ -13,3 +13,6 @@ export const outsideOrigin = (): string => origin
 export function setOutsideOrigin(value: string): void {
   origin = value
 }
+
+/** Where the animal-race lotteries' rule clip is served on the second origin. */
+export const RACE_CLIP_PATH = '/race/clip.webm'

@@ -52,3 +52,35 @@ test('an outside game in the frame: key and Gourl sent, the button dragged and s
   await exit.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.otherGame')).toHaveCount(0)
 })
+
+test('"转入" moves the whole centre balance into the framed platform, once; an empty centre is refused', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 })
+  await page.clock.install()
+  await loginAs(page)
+  await page.goto('./')
+  await expect(page.locator('#load')).toHaveCount(0)
+  await withStores(
+    page,
+    `stores.game.SET_OTHER({ LotteryId: stores.Public.System.OtherList.PPGame, url: arg });
+     stores.Public.SET_GO(true); return router.push('/otherGame')`,
+    '/PPGame/Launch.aspx?GameCode=vs20fruitsw&Lang=zh',
+  )
+  const handle = page.getByRole('button', { name: '游戏菜单' })
+  await handle.click()
+  const sent = page.waitForRequest((r) => r.url().includes('ac=OtherSaveMoney'))
+  await page.getByRole('button', { name: '一键转入' }).click()
+  const url = new URL((await sent).url())
+  expect(url.searchParams.get('Money')).toBe('0')
+  await expect(page.getByText('转账成功,金额10000.00元', { exact: true })).toBeVisible()
+  // the menu closed with the choice
+  await expect(page.getByRole('button', { name: '一键转入' })).toHaveCount(0)
+  await page.screenshot({ path: test.info().outputPath('transfer-in.png') })
+  const member = await (await page.request.get('__test/member?LoginName=demo')).json()
+  expect(member).toMatchObject({ Balance: '0.00' })
+
+  await handle.click()
+  await page.getByRole('button', { name: '一键转入' }).click()
+  await expect(page.getByText('中心钱包余额不足', { exact: true })).toBeVisible()
+})
