@@ -10,6 +10,7 @@ import {
   personOfQuery,
   profileButtons,
   readPerson,
+  stepsPastProfile,
 } from './friends.ts'
 
 // 2026-01-02 12:00:00 in UTC+8
@@ -130,4 +131,13 @@ describe('signals', () => {
   ])('request list hears %s', (_n, value, id) => {
     expect(answeredRequest(value)).toBe(id)
   })
+})
+
+test.each([
+  ['friends list → chat → profile', ['FriendsList', 'FriendChat', 'FriendInfo'], 2],
+  ['room → profile', ['Chatlist', 'Chat', 'FriendInfo'], 1],
+  ['chat not directly below', ['FriendChat', 'Chat', 'FriendInfo'], 1],
+  ['profile alone', ['FriendInfo'], 1],
+])('deleting from %s goes back %s', (_n, stack, steps) => {
+  expect(stepsPastProfile(stack)).toBe(steps)
 })

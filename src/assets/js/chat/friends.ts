@@ -122,3 +122,9 @@ export function answeredRequest(v: unknown): string | undefined {
   if (!isRecord(v) || (v.type !== 'agree' && v.type !== 'no') || !isRecord(v.item)) return undefined
   return idText(v.item.ApplyId) || undefined
 }
+
+/** Pages to go back after a friend is deleted on the profile: past it, and past the private chat directly below. */
+export function stepsPastProfile(stack: readonly string[]): number {
+  const at = stack.lastIndexOf('FriendInfo')
+  return at > 0 && stack[at - 1] === 'FriendChat' ? 2 : 1
+}
