@@ -98,10 +98,12 @@ test('a request with verification: found by 用户名, seen under 新朋友, agr
   await agent.goBack()
   await expect(agentList.locator('.FriendsList-row', { hasText: '演示会员' })).toContainText('刚刚在线')
 
+  // back to the lobby, and in again
   await demo.goBack()
   await demo.goBack()
-  await demo.goBack()
-  const again = await openFriends(demo)
+  await expect(demo.locator('#FriendsList')).toHaveCount(0)
+  await demo.locator('#chatlist').getByRole('button', { name: '我的好友' }).click()
+  const again = demo.locator('#FriendsList')
   await expect(again.locator('.FriendsList-row', { hasText: '代理' })).toContainText(`ID:${AGENT}`)
 })
 
