@@ -7,6 +7,8 @@ import { runDueWork } from './dueWork.ts'
 import type { ActionRequest, RawRoute, ServerState, UploadedFile } from './context.ts'
 import { startOutside } from './outside.ts'
 import { rawRoutes } from './routes.ts'
+import { memberOfCid } from './members.ts'
+import { setOnlineAt } from './social/onlineTimes.ts'
 import { readBody, sendBody, sendJson } from './http.ts'
 
 export interface StandInOptions {
@@ -90,6 +92,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
   let reply: unknown
   try {
     runDueWork(state)
+    const caller = memberOfCid(state, ar.cid)
+    if (caller) setOnlineAt(state, caller.UserId, state.clock.now())
     reply = await handler(ar, state)
   } catch (err) {
     // The address may carry keys and passwords: log the action name only.

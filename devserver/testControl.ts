@@ -9,6 +9,7 @@ import { chatTestRoutes } from './actions/chat.ts'
 import { drawTestRoutes, resetDraws } from './actions/lobby.ts'
 import { fundsTestRoutes } from './actions/funds.ts'
 import { siteTestRoutes } from './siteControl.ts'
+import { socialTestRoutes } from './actions/social.ts'
 import { uploadTestRoutes } from './uploads.ts'
 
 /**
@@ -20,6 +21,7 @@ import { uploadTestRoutes } from './uploads.ts'
  * GET /__test/upload: the last upload's size and type (uploads.ts)
  * /__test/draw?lotteryId=<id>&KaiText=<result>[&GameId=<period>]: fixes a coming result (actions/lobby.ts)
  * /__test/draw?tableId=<id>&cards=<card,...>: fixes a baccarat table's next cards (actions/baccarat.ts)
+ * POST /__test/social: friends, friend requests, private messages, online times, privacy flags (actions/social.ts)
  */
 export const testControlRoutes: RawRoute[] = [
   ...loginTestRoutes,
@@ -30,6 +32,7 @@ export const testControlRoutes: RawRoute[] = [
   ...uploadTestRoutes,
   ...siteTestRoutes,
   ...accountTestRoutes,
+  ...socialTestRoutes,
   {
     match: (p) => p.startsWith('/__test/'),
     handle: (_req, res, url, state) => {

@@ -16,6 +16,7 @@ import { memberActions } from './member.ts'
 import { otherBetActions } from './otherBets.ts'
 import { predictionActions } from './prediction.ts'
 import { rewardActions } from './rewards.ts'
+import { socialActions } from './social.ts'
 import { walletActions } from './wallets.ts'
 
 /**
@@ -41,4 +42,5 @@ export const actions: Record<string, ActionHandler> = {
   ...baccaratActions,
   ...walletActions,
   ...c2cActions,
+  ...socialActions,
 }

@@ -268,6 +268,13 @@ const loaders: Partial<Record<PageName, Loader>> = {
   C2cChatRoom: () => import('../view/funds/c2c/C2cChatRoom.vue'),
   Chat: () => import('../view/social/Chat.vue'),
   Chatlist: () => import('../view/social/Chatlist.vue'),
+  FriendsList: () => import('../view/social/FriendsList.vue'),
+  AddFriend: () => import('../view/social/AddFriend.vue'),
+  AddVerification: () => import('../view/social/AddVerification.vue'),
+  applyList: () => import('../view/social/applyList.vue'),
+  FriendApplication: () => import('../view/social/FriendApplication.vue'),
+  FriendInfo: () => import('../view/social/FriendInfo.vue'),
+  FriendOrderRecord: () => import('../view/social/FriendOrderRecord.vue'),
   Privacy: () => import('../view/account/Privacy.vue'),
 }
 
