@@ -268,6 +268,9 @@ const loaders: Partial<Record<PageName, Loader>> = {
   C2cChatRoom: () => import('../view/funds/c2c/C2cChatRoom.vue'),
   Chat: () => import('../view/social/Chat.vue'),
   Chatlist: () => import('../view/social/Chatlist.vue'),
+  FriendChat: () => import('../view/social/FriendChat.vue'),
+  Servicelist: () => import('../view/social/Servicelist.vue'),
+  ServiceChat: () => import('../view/social/ServiceChat.vue'),
   Privacy: () => import('../view/account/Privacy.vue'),
 }
 
