@@ -7,6 +7,7 @@ import { answerFeedback } from './actions/account.ts'
 import { baccaratDue } from './actions/baccarat.ts'
 import { walletsDue } from './actions/wallets.ts'
 import { lapseUnpaid } from './actions/c2c.ts'
+import { answerService } from './actions/service.ts'
 
 /** Each feature's due work, in order. */
 const DUE_WORK: ((state: ServerState) => void)[] = [
@@ -17,6 +18,7 @@ const DUE_WORK: ((state: ServerState) => void)[] = [
   baccaratDue,
   (s) => walletsDue(s),
   lapseUnpaid,
+  answerService,
 ]
 
 export function runDueWork(state: ServerState): void {

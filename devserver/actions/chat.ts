@@ -362,23 +362,32 @@ function pictureKind(b: Buffer): { type: string; ext: string } | undefined {
   return undefined
 }
 
-/** A picture into a room: checked by its bytes, at most 2 MB, only where the room takes pictures. */
-function sendPicture(state: ServerState, m: Member, room: Room, file: UploadedFile, caption: string): unknown {
-  const chat = chatOf(state)
-  if (chat.uploadOff.has(room.RoomId)) return { Status: 1, Message: '聊天室暂不支持此功能' }
+/**
+ * Keeps an uploaded picture: checked by its bytes, at most 2 MB. Gives the path it is served under, or the
+ * refusal. The conversations with pictures (rooms, customer service) all keep them here.
+ */
+export function keepPicture(
+  state: ServerState,
+  file: UploadedFile,
+): { FilePath: string } | { Status: 1; Message: string } {
   if (file.bytes.length > MAX_PICTURE_BYTES) return { Status: 1, Message: '图片不能超过2M' }
   const kind = pictureKind(file.bytes)
   if (!kind) return { Status: 1, Message: '只能发送图片' }
-  if (caption.length > 500) return { Status: 1, Message: '聊天内容不能超过500字' }
+  const chat = chatOf(state)
   const n = chat.files.size + 1
   chat.files.set(n, { type: kind.type, bytes: file.bytes })
   noteUpload(state, file.bytes.length, kind.type)
-  post(state, authorOf(m), room, {
-    TypeId: 0,
-    ChatText: caption,
-    OrderData: '',
-    FilePath: `${FILE_PATH}${n}.${kind.ext}`,
-  })
+  return { FilePath: `${FILE_PATH}${n}.${kind.ext}` }
+}
+
+/** A picture into a room, only where the room takes pictures. */
+function sendPicture(state: ServerState, m: Member, room: Room, file: UploadedFile, caption: string): unknown {
+  const chat = chatOf(state)
+  if (chat.uploadOff.has(room.RoomId)) return { Status: 1, Message: '聊天室暂不支持此功能' }
+  if (caption.length > 500) return { Status: 1, Message: '聊天内容不能超过500字' }
+  const kept = keepPicture(state, file)
+  if ('Status' in kept) return kept
+  post(state, authorOf(m), room, { TypeId: 0, ChatText: caption, OrderData: '', FilePath: kept.FilePath })
   return { Status: 0, Message: '发送成功' }
 }
 

@@ -15,7 +15,9 @@ import { markActions } from './marks.ts'
 import { memberActions } from './member.ts'
 import { otherBetActions } from './otherBets.ts'
 import { predictionActions } from './prediction.ts'
+import { privateChatActions } from './privateChat.ts'
 import { rewardActions } from './rewards.ts'
+import { serviceActions } from './service.ts'
 import { socialActions } from './social.ts'
 import { walletActions } from './wallets.ts'
 
@@ -43,4 +45,6 @@ export const actions: Record<string, ActionHandler> = {
   ...walletActions,
   ...c2cActions,
   ...socialActions,
+  ...privateChatActions,
+  ...serviceActions,
 }

@@ -10,8 +10,8 @@ afterEach(() => vi.useRealTimers())
 function server() {
   const calls: { kind: string; min: number; max: number; answer: (r: unknown) => void }[] = []
   const fetch = vi.fn(
-    (kind: string, min: number, max: number) =>
-      new Promise<unknown>((answer) => calls.push({ kind, min, max, answer })),
+    (kind: string, b: { Minid: string; Maxid: string }) =>
+      new Promise<unknown>((answer) => calls.push({ kind, min: Number(b.Minid), max: Number(b.Maxid), answer })),
   )
   return { calls, fetch }
 }
@@ -83,5 +83,125 @@ describe('useConversation', () => {
     calls[1]!.answer({ Status: 0, data: rawRecords(1, 20) })
     await vi.advanceTimersByTimeAsync(0)
     expect(ids(c)).toHaveLength(20)
+  })
+})
+
+/** A one-to-one conversation: 8 s poll, refusals are replies without records. */
+function oneToOne(order: 'oldestFirst' | 'newestFirst' = 'oldestFirst', onRecords = vi.fn()) {
+  const s = server()
+  const scope = effectScope()
+  const c = scope.run(() =>
+    useConversation({
+      fetch: s.fetch,
+      me: () => '35',
+      interval: 8000,
+      refusalStops: false,
+      order,
+      listField: order === 'newestFirst' ? 'RoomList' : 'data',
+      onRecords,
+    }),
+  )!
+  return { ...s, c, scope, onRecords }
+}
+
+describe('one-to-one conversations', () => {
+  test('the 8 s poll never has two in flight and sends nothing after the page went', async () => {
+    const { calls, c, scope } = oneToOne()
+    c.startPoll()
+    await vi.advanceTimersByTimeAsync(7999)
+    expect(calls).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(calls).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(40_000)
+    expect(calls).toHaveLength(1)
+    calls[0]!.answer({ Status: 1, Message: 'x' })
+    await vi.advanceTimersByTimeAsync(8000)
+    expect(calls).toHaveLength(2)
+    expect(c.polling()).toBe(true)
+    scope.stop()
+    calls[1]!.answer({ Status: 0, data: rawRecords(1, 2) })
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(calls).toHaveLength(2)
+    expect(c.entries.value).toHaveLength(0)
+  })
+
+  test('a newer batch crossing with the fetch after a send shows once', async () => {
+    const { calls, c } = oneToOne()
+    void c.loadFirst()
+    calls[0]!.answer({ Status: 0, data: rawRecords(501, 520) })
+    await vi.advanceTimersByTimeAsync(0)
+    void c.loadNewer()
+    void c.loadNewer()
+    expect(calls.slice(1).map((x) => [x.min, x.max])).toEqual([
+      [0, 520],
+      [0, 520],
+    ])
+    calls[1]!.answer({ Status: 0, data: rawRecords(521, 522) })
+    calls[2]!.answer({ Status: 0, data: rawRecords(521, 522) })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ids(c)).toEqual(Array.from({ length: 22 }, (_, i) => 501 + i))
+  })
+
+  test('a poll answered before the first page: nothing twice', async () => {
+    const { calls, c } = oneToOne()
+    void c.loadFirst()
+    void c.loadNewer()
+    calls[1]!.answer({ Status: 0, data: rawRecords(519, 521) })
+    calls[0]!.answer({ Status: 0, data: rawRecords(502, 521) })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ids(c)).toEqual(Array.from({ length: 20 }, (_, i) => 502 + i))
+    expect([c.held().Minid, c.held().Maxid]).toEqual([502, 521])
+  })
+
+  test('"清屏" then new records and a pull-down: records still held are not put in front again', async () => {
+    const { calls, c } = oneToOne()
+    void c.loadFirst()
+    calls[0]!.answer({ Status: 0, data: rawRecords(501, 520) })
+    await vi.advanceTimersByTimeAsync(0)
+    c.clear()
+    expect(c.held().Maxid).toBe(520)
+    void c.loadNewer()
+    expect(calls[1]).toMatchObject({ min: 0, max: 520 })
+    calls[1]!.answer({ Status: 0, data: rawRecords(521, 522) })
+    await vi.advanceTimersByTimeAsync(0)
+    void c.loadOlder()
+    expect(calls[2]).toMatchObject({ kind: 'min', min: 521 })
+    // a server that answers the newest page
+    calls[2]!.answer({ Status: 0, data: rawRecords(503, 522) })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ids(c)).toEqual(Array.from({ length: 20 }, (_, i) => 503 + i))
+  })
+
+  test('emptied by the profile: a reply from before is dropped, the next poll asks with both "0"', async () => {
+    const { calls, c } = oneToOne()
+    void c.loadFirst()
+    calls[0]!.answer({ Status: 0, data: rawRecords(501, 520) })
+    await vi.advanceTimersByTimeAsync(0)
+    void c.loadNewer()
+    c.empty()
+    calls[1]!.answer({ Status: 0, data: rawRecords(521, 521) })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(c.entries.value).toHaveLength(0)
+    c.startPoll(0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls[2]).toMatchObject({ kind: 'max', min: 0, max: 0 })
+  })
+
+  test('the service room: bounds the other way round, records under RoomList, its notice only with records', async () => {
+    const { calls, c, onRecords } = oneToOne('newestFirst')
+    void c.loadFirst()
+    calls[0]!.answer({ Status: 0, RoomList: [], NoticeText: '公告' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(onRecords).not.toHaveBeenCalled()
+    void c.loadFirst()
+    calls[1]!.answer({ Status: 0, RoomList: rawRecords(501, 520), NoticeText: '公告' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(onRecords).toHaveBeenCalledWith(expect.objectContaining({ NoticeText: '公告' }))
+    void c.loadNewer()
+    void c.loadOlder()
+    expect(calls.slice(2).map((x) => [x.kind, x.min, x.max])).toEqual([
+      ['max', 520, 0],
+      ['min', 0, 501],
+    ])
   })
 })

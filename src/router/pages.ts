@@ -275,6 +275,9 @@ const loaders: Partial<Record<PageName, Loader>> = {
   FriendApplication: () => import('../view/social/FriendApplication.vue'),
   FriendInfo: () => import('../view/social/FriendInfo.vue'),
   FriendOrderRecord: () => import('../view/social/FriendOrderRecord.vue'),
+  FriendChat: () => import('../view/social/FriendChat.vue'),
+  Servicelist: () => import('../view/social/Servicelist.vue'),
+  ServiceChat: () => import('../view/social/ServiceChat.vue'),
   Privacy: () => import('../view/account/Privacy.vue'),
 }
 

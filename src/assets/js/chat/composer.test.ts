@@ -28,6 +28,10 @@ describe('composer', () => {
     expect(composerTiles(id)).toEqual(tiles)
   })
 
+  test('a page without pictures (the private chat) offers no "相册"', () => {
+    expect(composerTiles(0, false)).toEqual(['APP', '清屏'])
+  })
+
   test('five face pages of 14, the last holding 57 to 60', () => {
     const pages = facePages()
     expect(pages.map((p) => p.length)).toEqual([14, 14, 14, 14, 4])

@@ -16,11 +16,14 @@ export const mentionText = (m: Mention): string => (m.kind === 'nick' ? `对「$
 
 export type Tile = '相册' | '战绩' | '晒单' | '游戏' | 'APP' | '清屏'
 
-/** Tiles of the more panel: 0 a one-to-one chat, 999 the order chat, any other value a chat room. */
-export function composerTiles(roomId: number | string): Tile[] {
+/**
+ * Tiles of the more panel: 0 a one-to-one chat, 999 the order chat, any other value a chat room. A page that
+ * cannot send pictures (the private chat) leaves "相册" out.
+ */
+export function composerTiles(roomId: number | string, pictures = true): Tile[] {
   const id = Number(roomId)
   const room = id !== 0 && id !== 999
-  const tiles: Tile[] = ['相册']
+  const tiles: Tile[] = pictures ? ['相册'] : []
   if (room) tiles.push('战绩', '晒单', '游戏')
   tiles.push('APP')
   if (id !== 999) tiles.push('清屏')

@@ -38,6 +38,14 @@ export function clearScreen(h: Held): void {
   h.times = { PerDate: '', NextDate: '' }
 }
 
+/** Forgets every record and both ids (a history emptied on the server); the separator state stays. */
+export function emptyAll(h: Held): void {
+  h.entries = []
+  h.ids = new Set()
+  h.Minid = 0
+  h.Maxid = 0
+}
+
 export interface Merged {
   /** The records added (none when the batch held nothing new). */
   added: ChatMessage[]

@@ -30,9 +30,9 @@ export function readMessage(raw: unknown): ChatMessage | undefined {
   }
 }
 
-/** The records of a reply's `data`, oldest first as sent; records without an id are skipped. */
-export function readBatch(reply: unknown): ChatMessage[] {
-  const data = isRec(reply) ? reply.data : undefined
+/** The records of a reply's list (`data`, or `RoomList` for the service room), oldest first as sent; records without an id are skipped. */
+export function readBatch(reply: unknown, field: 'data' | 'RoomList' = 'data'): ChatMessage[] {
+  const data = isRec(reply) ? reply[field] : undefined
   if (!Array.isArray(data)) return []
   const out: ChatMessage[] = []
   for (const raw of data) {
