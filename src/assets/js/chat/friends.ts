@@ -1,7 +1,7 @@
 // Friends: reading person records, the last-online age, the profile's buttons and bet gate, and the signals the
 // friend pages hear.
 import { parseServerTime } from '../utils/time.ts'
-import { type Rec, isRecord, numberOf, textOf } from '../utils/read.ts'
+import { type Rec, idText, isRecord, numberOf, recordOfJson, textOf } from '../utils/read.ts'
 import { BetOrderStatus, type StatusText } from '../records/betOrder.ts'
 
 /** A person as the friend pages hold it: a friend row, a lookup result, a chat record or a request. */
@@ -24,10 +24,6 @@ export interface Person {
   ShowBets?: number
 }
 
-const idText = (v: unknown): string => {
-  const t = textOf(v).trim()
-  return /^\d+$/.test(t) && t !== '0' ? t : ''
-}
 const int = (v: unknown): number => {
   const n = numberOf(v)
   return n !== undefined && Number.isInteger(n) ? n : 0
@@ -56,13 +52,7 @@ export function readPerson(raw: unknown): Person | undefined {
 }
 
 /** A route query's JSON person; nothing when it is no JSON record. */
-export function personOfQuery(text: string): Person | undefined {
-  try {
-    return readPerson(JSON.parse(text))
-  } catch {
-    return undefined
-  }
-}
+export const personOfQuery = (text: string): Person | undefined => readPerson(recordOfJson(text))
 
 /** The record's member id: `UserId`, else `FriendId` ("" without either). */
 export const personId = (p: Pick<Person, 'UserId' | 'FriendId'>): string => p.UserId || p.FriendId

@@ -1,36 +1,23 @@
 // Rules of the one-to-one conversations (private chat and customer service): the route record, the
 // counterpart, titles, the side of a record and the staff's online dot.
 import { dataT } from '../utils/time.ts'
-import { isRecord, textOf, type Rec } from '../utils/read.ts'
+import { idText, isRecord, recordOfJson, textOf, type Rec } from '../utils/read.ts'
+import { friendshipId, personName, readPerson } from './friends.ts'
 
 /** The record a page is opened with (route query as JSON text); undefined for anything but a JSON object. */
-export function readRouteRecord(text: string): Rec | undefined {
-  if (text.trim() === '') return undefined
-  try {
-    const v: unknown = JSON.parse(text)
-    return isRecord(v) ? v : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/** An id as text: a whole number or digits, else "". */
-const idText = (v: unknown): string => {
-  const t = typeof v === 'number' && Number.isSafeInteger(v) ? String(v) : typeof v === 'string' ? v.trim() : ''
-  return /^\d+$/.test(t) ? t : ''
-}
+export const readRouteRecord = recordOfJson
 
 /** The other member of a private chat: `FriendId` when present and not 0, else `UserId`; "" for none. */
-export function counterpartId(r: Rec | undefined): string {
-  if (!r) return ''
-  const friend = idText(r.FriendId)
-  if (friend !== '' && Number(friend) !== 0) return friend
-  const user = idText(r.UserId)
-  return user !== '' && Number(user) !== 0 ? user : ''
+export const counterpartId = (r: Rec | undefined): string => {
+  const p = readPerson(r)
+  return p ? friendshipId(p) : ''
 }
 
 /** Title of a private chat: `UserNick`, else `SendName`, else "未知好友". */
-export const friendTitle = (r: Rec | undefined): string => textOf(r?.UserNick) || textOf(r?.SendName) || '未知好友'
+export const friendTitle = (r: Rec | undefined): string => {
+  const p = readPerson(r)
+  return (p && personName(p)) || '未知好友'
+}
 
 /** The staff member of a service conversation's record; "" for none. */
 export const serverIdOf = (r: Rec | undefined): string => (r ? idText(r.ServerId) : '')

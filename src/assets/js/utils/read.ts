@@ -22,3 +22,20 @@ export function numberOf(v: unknown): number | undefined {
   }
   return undefined
 }
+
+/** A JSON text that holds an object; anything else (bad JSON, a list, a number) gives undefined. */
+export function recordOfJson(text: string): Rec | undefined {
+  if (text.trim() === '') return undefined
+  try {
+    const v: unknown = JSON.parse(text)
+    return isRecord(v) ? v : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** A member or staff id as text: a whole number above 0 or its digits; "" for anything else. */
+export function idText(v: unknown): string {
+  const t = typeof v === 'number' ? (Number.isSafeInteger(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
+  return /^\d+$/.test(t) && Number(t) !== 0 ? t : ''
+}
