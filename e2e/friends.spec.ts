@@ -1,7 +1,7 @@
 // Friends: a request with verification between two members, the profile from a room bubble with the bet gate,
 // a friend's bets page by page and by game, and deleting a friend.
 import { expect, test, type Browser, type Page } from './fixtures.ts'
-import { enterRoom, memberPage, openLobby, postRecord } from './chat.support.ts'
+import { bubbles, enterRoom, memberPage, openLobby, postRecord } from './chat.support.ts'
 import { mineTab, toast } from './funds.support.ts'
 import { pull, shot } from './records.support.ts'
 
@@ -203,4 +203,43 @@ test('删除好友 from a bubble goes back to the room; the friends list no long
   await expect(list.locator('.FriendsList-row', { hasText: 'team01' })).toBeVisible()
   await expect(list.locator('.FriendsList-row', { hasText: '代理' })).toHaveCount(0)
   expect(await asMember(demo, 'agent', 'GetUserData&UserId=demo')).toMatchObject({ IsFriend: false })
+})
+
+test('from the friends list: the red row opens the chat and turns plain; 清空聊天记录 empties it; 删除好友 returns to the list', async ({
+  browser,
+}) => {
+  const demo = await memberPage(browser, 'demo')
+  const list = await openFriends(demo)
+  const row = list.locator('.FriendsList-row', { hasText: 'team01' })
+  await expect(row.locator('.FriendsList-message')).toHaveClass(/unread/)
+  await row.click()
+  const chat = demo.locator('#FriendChat')
+  await expect(chat.locator('.Subheader')).toContainText('team01')
+  await expect(bubbles(chat)).toHaveCount(20)
+  await demo.goBack()
+  await expect(chat).toHaveCount(0)
+  await expect(row.locator('.FriendsList-message')).not.toHaveClass(/unread/)
+
+  // the chat's menu opens the profile; its clear empties the chat below it
+  await row.click()
+  await expect(bubbles(chat)).toHaveCount(20)
+  await chat.getByRole('button', { name: '好友信息' }).click()
+  const profile = demo.locator('#FriendInfo')
+  await expect(profile).toContainText('ID:10003')
+  await profile.getByRole('button', { name: '清空聊天记录' }).click()
+  await expect(toast(demo, '聊天记录已清空')).toBeVisible()
+  await expect(profile).toBeVisible()
+  await demo.goBack()
+  await expect(profile).toHaveCount(0)
+  await expect(bubbles(chat)).toHaveCount(0)
+
+  // the menu again goes to the profile; 删除好友 leaves through the chat back to the list
+  await chat.getByRole('button', { name: '好友信息' }).click()
+  await profile.getByRole('button', { name: '删除好友' }).click()
+  await expect(toast(demo, '删除成功')).toBeVisible()
+  await expect(profile).toHaveCount(0)
+  await expect(chat).toHaveCount(0)
+  await expect(list).toBeVisible()
+  await expect(list.locator('.FriendsList-row', { hasText: 'team01' })).toHaveCount(0)
+  await shot(demo, 'friends-after-delete', SHOTS)
 })
