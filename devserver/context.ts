@@ -27,6 +27,8 @@ export interface UploadedFile {
 export interface ServerState {
   clock: Clock
   random: () => number
+  /** The seed `random` started from: a reset starts it again, and the draws are made from it alone. */
+  seed?: number
   testMode: boolean
   /** Any per-feature state; each feature keeps its own key. */
   store: Map<string, unknown>

@@ -136,9 +136,11 @@ export function createStandIn(opts: StandInOptions): {
   /** Origin of the outside services once they listen ("" when not started). */
   outside: Promise<string>
 } {
+  const seed = opts.seed ?? 20261228
   const state: ServerState = {
     clock: createClock(),
-    random: createRandom(opts.seed ?? 20261228),
+    random: createRandom(seed),
+    seed,
     testMode: opts.testMode ?? false,
     store: new Map(),
   }

@@ -1,3 +1,4 @@
+import { createRandom } from './clock.ts'
 import type { RawRoute } from './context.ts'
 import { delayConfigScript, failConfigScript, releaseConfigScript } from './configScripts.ts'
 import { runDueWork } from './dueWork.ts'
@@ -64,6 +65,7 @@ export const testControlRoutes: RawRoute[] = [
         resetDraws(state)
         state.store.clear()
         state.clock.real()
+        if (state.seed !== undefined) state.random = createRandom(state.seed)
         sendJson(res, { ok: true })
         return
       }

@@ -1,6 +1,7 @@
 // Lobby and draw actions: every lottery's current period on the stand-in's clock, and its draw history.
 import type { ActionHandler, RawRoute, ServerState } from '../context.ts'
 import { stateOf } from '../context.ts'
+import { createRandom } from '../clock.ts'
 import { sendJson } from '../http.ts'
 import { allLotteries } from '../fixtures/games/index.ts'
 import { fixTableDraw } from './baccarat.ts'
@@ -18,8 +19,12 @@ import {
 } from '../lotteryClock.ts'
 
 /** The seed of the draws, taken once from the seeded random source. */
+/** The seed of every lottery's draws: from the stand-in's seed alone, so logins or captchas before the first
+ * lobby request do not change the draws. */
 export const drawSeed = (state: ServerState): number =>
-  stateOf(state, 'drawSeed', () => Math.floor(state.random() * 2 ** 32))
+  stateOf(state, 'drawSeed', () =>
+    Math.floor((state.seed !== undefined ? createRandom(state.seed)() : state.random()) * 2 ** 32),
+  )
 
 /** Paging fields arrive empty or as the text "null" when unset. */
 const noneOrValue = (v: string | null): string => (v === null || v === 'null' ? '' : v.trim())
