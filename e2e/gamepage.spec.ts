@@ -23,6 +23,8 @@ async function atStart(page: Page): Promise<void> {
 test('Ssc: pick, count, bet settings with rebate and unit, an entry, then 一键下注 and the balance', async ({
   page,
 }) => {
+  // on the stand-in's clock, 20 s before the period closes, so that the bet cannot meet a close
+  await atStart(page)
   await openGame(page, harness(), LOTTERY_IDS.sscChongqing, 'demo')
   await expect(gp(page).locator('.gp-balance')).toHaveText('余额:10000.00元')
   await expect(gp(page).locator('.gp-play b')).toHaveText('定位胆-定位胆')

@@ -11,7 +11,7 @@ const TEAM01 = 10003
 const AGENT = 10002
 
 describe('GetUserChat', () => {
-  test('the newest 20, 20 older than Minid, all newer than Maxid; fetching marks read', async () => {
+  test('the newest 20, 20 older than Minid, the next 20 newer than Maxid; fetching marks read', async () => {
     const cid = await s.login('demo')
     expect(hasUnread(s.state, DEMO, TEAM01)).toBe(true)
     const first = await s.api('GetUserChat', cid, { Minid: '0', Maxid: '0', FriendId: TEAM01 })
@@ -22,6 +22,9 @@ describe('GetUserChat', () => {
     )
     expect(ids(await s.api('GetUserChat', cid, { Minid: '0', Maxid: 30, FriendId: TEAM01 }))).toEqual([])
     expect(ids(await s.api('GetUserChat', cid, { Minid: '0', Maxid: 27, FriendId: TEAM01 }))).toEqual([28, 29, 30])
+    expect(ids(await s.api('GetUserChat', cid, { Minid: '0', Maxid: 5, FriendId: TEAM01 }))).toEqual(
+      Array.from({ length: 20 }, (_, i) => 6 + i),
+    )
   })
 
   test('records carry the receiver in UserId and the sender in name, portrait and badges', async () => {

@@ -45,9 +45,9 @@ function shown(state: ServerState, msg: PrivateMessage): Record<string, unknown>
   }
 }
 
-/** The page asked for: newer than `Maxid` (all), else the 20 older than `Minid`, else the newest 20. */
+/** The page asked for: the 20 next newer than `Maxid`, else the 20 older than `Minid`, else the newest 20. */
 export function pageOf<T extends { id: number }>(list: readonly T[], olderThan: number, newerThan: number): T[] {
-  if (newerThan > 0) return list.filter((x) => x.id > newerThan)
+  if (newerThan > 0) return list.filter((x) => x.id > newerThan).slice(0, PAGE)
   const older = olderThan > 0 ? list.filter((x) => x.id < olderThan) : list
   return older.slice(-PAGE)
 }

@@ -7,18 +7,20 @@ import { isRecord, statusOf, textOf } from '../api/read.ts'
 export interface MessageSubmit {
   /** A request is in flight; the button is disabled. */
   sending: Ref<boolean>
-  submit(request: () => Promise<unknown>): Promise<boolean>
+  /** `loading` false: no loading widget while it is in flight. */
+  submit(request: () => Promise<unknown>, opts?: { loading?: boolean }): Promise<boolean>
 }
 
 export function useMessageSubmit(): MessageSubmit {
   const sending = ref(false)
 
-  async function submit(request: () => Promise<unknown>): Promise<boolean> {
+  async function submit(request: () => Promise<unknown>, opts: { loading?: boolean } = {}): Promise<boolean> {
     if (sending.value) return false
     sending.value = true
-    $loading.show()
+    const loading = opts.loading !== false
+    if (loading) $loading.show()
     const reply = await request()
-    $loading.hide()
+    if (loading) $loading.hide()
     sending.value = false
     if (!isRecord(reply)) return false
     $error(textOf(reply.Message))

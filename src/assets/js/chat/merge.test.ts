@@ -36,6 +36,16 @@ describe('merging batches by id', () => {
     expect(h.Minid).toBe(3)
   })
 
+  test('after 清屏 a record of the minute last shown gets no new time label; one of a later minute does', () => {
+    const h = emptyHeld()
+    mergeBatch(h, range(1, 3), 'first', '1')
+    clearScreen(h)
+    mergeBatch(h, [rec(4)], 'max', '1')
+    expect(h.entries).toEqual([rec(4)])
+    mergeBatch(h, [rec(5, { AddTime: '2024-03-05 10:07:00' })], 'max', '1')
+    expect(h.entries.filter((e) => 'type' in e)).toHaveLength(1)
+  })
+
   test('a poll reply that lands before the first page keeps both and the oldest id', () => {
     const h = emptyHeld()
     mergeBatch(h, range(101, 102), 'max', '1')
@@ -95,5 +105,19 @@ describe('reading records', () => {
   test('a malformed record reads as empty fields, never undefined', () => {
     const m = readMessage({ id: 1, TypeId: 'x', UserNick: {}, AddTime: 5 })
     expect(m).toMatchObject({ TypeId: 0, UserNick: '', AddTime: '5', text: '' })
+  })
+
+  test.each([
+    ['/Lusqent/upload/chat/3.png', '/Lusqent/upload/chat/3.png'],
+    ['@evil.example/x.png', ''],
+    ['.evil.example/x.png', ''],
+    ['//evil.example/x.png', ''],
+    ['/a/../../x.png', ''],
+    ['/a\\b.png', ''],
+    ['/a b.png', ''],
+    ['https://evil.example/x.png', ''],
+    [7, ''],
+  ])('a picture path %j stays under the site root: %j', (FilePath, kept) => {
+    expect(readMessage({ id: 1, FilePath })?.FilePath).toBe(kept)
   })
 })

@@ -30,12 +30,14 @@ export function emptyHeld(): Held {
   }
 }
 
-/** Empties the list on this device only ("清屏"): the oldest id is forgotten, newer records still come. */
+/**
+ * Empties the list on this device only ("清屏"): the oldest id is forgotten, newer records still come; the
+ * separator state stays, so a record of the same minute as the last one cleared gets no new time label.
+ */
 export function clearScreen(h: Held): void {
   h.entries = []
   h.ids = new Set()
   h.Minid = 0
-  h.times = { PerDate: '', NextDate: '' }
 }
 
 /** Forgets every record and both ids (a history emptied on the server); the separator state stays. */

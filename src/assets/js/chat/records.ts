@@ -7,6 +7,15 @@ const int = (v: unknown): number => {
   return Number.isInteger(n) ? n : 0
 }
 
+/**
+ * A picture's path under the site's root: it starts with one "/" and holds no "@", backslash, space or "..",
+ * so that root + path can never name another host; anything else gives "".
+ */
+export function sitePath(v: unknown): string {
+  const t = text(v)
+  return /^\/(?!\/)[^\s@\\]*$/.test(t) && !t.split('/').includes('..') ? t : ''
+}
+
 /** One record of a reply; undefined when it has no whole-number `id`. */
 export function readMessage(raw: unknown): ChatMessage | undefined {
   if (!isRec(raw)) return undefined
@@ -24,7 +33,7 @@ export function readMessage(raw: unknown): ChatMessage | undefined {
     VipDisplay: int(raw.VipDisplay),
     PointLevel: int(raw.PointLevel),
     text: send !== '' ? send : text(raw.ChatText),
-    FilePath: text(raw.FilePath),
+    FilePath: sitePath(raw.FilePath),
     OrderData: text(raw.OrderData),
     AddTime: text(raw.AddTime),
   }
