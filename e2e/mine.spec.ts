@@ -99,6 +99,8 @@ test('an agent sees the agent rows and the badge, which drags only to the edges;
 })
 
 test('every entry of the mine tab opens its page', async ({ page }) => {
+  // two dozen pages opened and closed one after another
+  test.setTimeout(60_000)
   await logIn(page)
   await openMine(page)
   const entries: [string, (p: Page) => ReturnType<Page['locator']>, RegExp][] = [
