@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import * as zodiac from '../../assets/js/utils/zodiac.ts'
+import { $loading } from '../../components/tool/index.ts'
 import { usePublic } from './public.ts'
 import type { GameConfigRecord } from '../../types/config.ts'
 
@@ -44,6 +45,20 @@ describe('page stack', () => {
     expect(p.page).toEqual(['', 'A'])
     p.ADD_PAGE({ tourl: '' })
     expect(p.page).toEqual([])
+  })
+
+  test('the loading widget a new page shows goes when the page is left, for a page below or for home', () => {
+    const show = vi.spyOn($loading, 'show').mockImplementation(() => undefined)
+    const hide = vi.spyOn($loading, 'hide').mockImplementation(() => undefined)
+    open('A')
+    open('B')
+    expect(show).toHaveBeenCalledTimes(2)
+    usePublic().ADD_PAGE({ tourl: 'A' })
+    expect(hide).toHaveBeenCalledTimes(1)
+    usePublic().ADD_PAGE({ tourl: '' })
+    expect(hide).toHaveBeenCalledTimes(2)
+    show.mockRestore()
+    hide.mockRestore()
   })
 
   test('a route to a stacked name cuts after its first occurrence', () => {

@@ -75,15 +75,18 @@ export const usePublic = defineStore('Public', {
       this.isGo = value
     },
     /**
-     * The stack rule, on every route change: home clears the stack, a stacked name cuts the stack after it,
-     * any other name is pushed when the go flag is set. The flag is spent by the route change either way.
+     * The stack rule, on every route change: home clears the stack, a stacked name cuts the stack after it (both
+     * hide the loading widget), any other name is pushed when the go flag is set. The flag is spent by the route
+     * change either way.
      */
     ADD_PAGE({ tourl }: { tourl: string }): void {
       const name = tourl ?? ''
       const go = this.isGo
       this.isGo = false
       if (name === '') {
+        // a page left for home before it hid the loading widget can no longer hide it
         this.page = []
+        $loading.hide()
         return
       }
       const at = this.page.indexOf(name)
