@@ -71,6 +71,7 @@ test('Ssc: pick, count, bet settings with rebate and unit, an entry, then 一键
 })
 
 test('Six credit mode: amounts per number, 立即投注 asks first and bets the sum; a 0 is refused', async ({ page }) => {
+  await atStart(page)
   await openGame(page, harness(), LOTTERY_IDS.sixHongKong, 'demo')
   await gp(page).getByRole('button', { name: '信用投注' }).click()
   await expect(gp(page).locator('.gp-quick')).toHaveCount(0)
@@ -108,6 +109,7 @@ test('Six credit mode: amounts per number, 立即投注 asks first and bets the 
 })
 
 test('team02 without money: 温馨提示, 前往充值 empties the basket and lands on the mine tab', async ({ page }) => {
+  await atStart(page)
   await openGame(page, harness(), LOTTERY_IDS.sscChongqing, 'team02')
   await expect(gp(page).locator('.gp-balance')).toHaveText('余额:0.00元')
   await gp(page).getByRole('button', { name: '摇一摇' }).click()
