@@ -73,8 +73,11 @@ test('Ssc: pick, count, bet settings with rebate and unit, an entry, then 一键
 test('Six credit mode: amounts per number, 立即投注 asks first and bets the sum; a 0 is refused', async ({ page }) => {
   await atStart(page)
   await openGame(page, harness(), LOTTERY_IDS.sixHongKong, 'demo')
-  await gp(page).getByRole('button', { name: '信用投注' }).click()
-  await expect(gp(page).locator('.gp-quick')).toHaveCount(0)
+  // the page sets quick mode again while it is still starting: tap until credit mode holds
+  await expect(async () => {
+    await gp(page).getByRole('button', { name: '信用投注' }).click()
+    await expect(gp(page).locator('.gp-quick')).toHaveCount(0, { timeout: 1000 })
+  }).toPass()
   await expect(gp(page).locator('.pad-six-keys')).toHaveCount(0)
   await gp(page).getByLabel('01金额').fill('0')
   await gp(page).getByRole('button', { name: '立即投注' }).click()
