@@ -48,9 +48,12 @@ test('two bets settle with the draw: every digit of 万 wins, one other digit lo
   await expect(rows).toHaveCount(2)
   await expect(rows.filter({ hasText: '未开奖' })).toHaveCount(2)
   await advanceClock(page, 5 * 60_000)
-  const reloaded = page.waitForResponse((r) => r.url().includes('ac=GetNewBetList'))
-  await pull(page, 'OrderRecordBox', 'down')
-  await reloaded
+  // a pull made while the page still slides in or loads is not taken: pull again until the list reloads
+  await expect(async () => {
+    const reloaded = page.waitForResponse((r) => r.url().includes('ac=GetNewBetList'), { timeout: 2000 })
+    await pull(page, 'OrderRecordBox', 'down')
+    await reloaded
+  }).toPass()
   await expect(rows.filter({ hasText: /赢\d+\.\d\d元/ })).toHaveCount(1)
   await expect(rows.filter({ hasText: '未中奖' })).toHaveCount(1)
   await shot(page, 'order-record-settled')
