@@ -115,8 +115,11 @@ test('team02 without money: 温馨提示, 前往充值 empties the basket and la
   await atStart(page)
   await openGame(page, harness(), LOTTERY_IDS.sscChongqing, 'team02')
   await expect(gp(page).locator('.gp-balance')).toHaveText('余额:0.00元')
-  await gp(page).getByRole('button', { name: '摇一摇' }).click()
-  await expect(gp(page).locator('.gp-sum')).toContainText('共1注')
+  // the page clears the choice again while it is still starting: pick until the pick holds
+  await expect(async () => {
+    await gp(page).getByRole('button', { name: '摇一摇' }).click()
+    await expect(gp(page).locator('.gp-sum')).toContainText('共1注', { timeout: 1000 })
+  }).toPass()
   await gp(page).getByRole('button', { name: '一键下注' }).click()
   await expect(dialog(page).locator('.tool-dialog-title')).toHaveText('温馨提示')
   await dialog(page).getByRole('button', { name: '前往充值' }).click()
