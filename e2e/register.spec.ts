@@ -29,10 +29,15 @@ test('register with an SMS code: the resend countdown runs, then the new member 
   await send.click()
   await expect(page.locator('.tool-toast').last()).toHaveText('验证码已发送')
   await expect(send).toHaveText('重新发送(60)')
+  // hold the page clock so the count read below is the count the second tap meets
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
+  const left = Number(/\((\d+)\)/.exec((await send.textContent()) ?? '')?.[1])
+  expect(left).toBeGreaterThanOrEqual(58)
   await page.clock.runFor(20_000)
-  await expect(send).toHaveText('重新发送(40)')
+  await expect(send).toHaveText(`重新发送(${left - 20})`)
   await send.click()
-  await expect(page.locator('.tool-toast').last()).toHaveText('请40秒后在重新发送')
+  await expect(page.locator('.tool-toast').last()).toHaveText(`请${left - 20}秒后在重新发送`)
+  await page.clock.resume()
   await page.screenshot({ path: 'test-results/register-countdown.png' })
 
   const { code } = (await (await page.request.get('__test/sms?mobile=13912345678')).json()) as { code: string }
