@@ -84,6 +84,37 @@ test('a streak chip bet is shared; another member follows it, shares back and se
   await expect(agentRoom.locator('.Chat-balance')).toHaveText(`¥${(AGENT_START - 1.23).toFixed(2)}`)
 })
 
+test('a typed amount bets: 20 alone, then 50.5 with "+10" sends 60.5', async ({ browser }) => {
+  const demo = await memberPage(browser, 'demo')
+  const room = await enterRoom(demo, '综合交流大厅')
+  await demo.clock.runFor(1500)
+  const sent: unknown[] = []
+  demo.on('request', (r) => {
+    if (r.url().includes('ac=SaveBetList')) sent.push(JSON.parse(r.postData() ?? '{}'))
+  })
+  const quick = room.locator('.ChatStrip-box')
+  const field = quick.getByLabel('金额')
+  const placeWith = async (typed: string, plus: boolean) => {
+    await room.locator('.ChatStrip-chip', { hasText: '连开' }).first().click()
+    await quick.locator('.ChatStrip-side').first().click()
+    await field.clear()
+    await field.pressSequentially(typed)
+    if (plus) await quick.getByRole('button', { name: '+10', exact: true }).click()
+    await quick.getByRole('button', { name: '投注' }).click()
+    const done = demo.locator('.tool-dialog')
+    await expect(done).toContainText('恭喜你')
+    await done.getByRole('button', { name: '确定' }).click()
+    await expect(done).toHaveCount(0)
+  }
+  await placeWith('20', false)
+  await expect.poll(() => sent).toEqual([expect.objectContaining({ BetMoney: 20 })])
+  await placeWith('50.5', true)
+  await expect.poll(() => sent.length).toBe(2)
+  expect(sent[1]).toEqual(expect.objectContaining({ BetMoney: 60.5 }))
+  await room.getByText('显示余额').click()
+  await expect(room.locator('.Chat-balance')).toHaveText('¥9919.50')
+})
+
 test('a locked room: wrong digits show the message and stay, the right ones open it without strip, then at once', async ({
   browser,
 }) => {

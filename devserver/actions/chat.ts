@@ -32,9 +32,29 @@ export interface ChatMessage {
   FilePath: string
   OrderData: string
   AddTime: string
-  /** Red packets: the amount each member gets; never sent. */
-  luckyCents?: number
+  /** Red packets: what is in it; never sent. */
+  lucky?: Packet
 }
+
+/** A room red packet: its total, how many claims it holds, and what is left of both. */
+interface Packet {
+  totalCents: number
+  count: number
+  leftCents: number
+  leftCount: number
+}
+
+/** The stand-in's rule: an even share of what is left, in whole cents; the last claim takes the rest. */
+function takeShare(p: Packet): number {
+  return p.leftCount === 1 ? p.leftCents : Math.floor(p.leftCents / p.leftCount)
+}
+
+const packet = (totalCents: number, count: number): Packet => ({
+  totalCents,
+  count,
+  leftCents: totalCents,
+  leftCount: count,
+})
 
 /** Who posts a record: a member or one of the room's regulars. */
 type Author = Pick<ChatMessage, 'UserId' | 'UserNick' | 'Avatar' | 'VipDisplay'>
@@ -50,8 +70,9 @@ const HISTORY_ROOM = 2
 const HISTORY_RECORDS = 320
 /** One trickled record per this much clock time. */
 const TRICKLE_MS = 20_000
-/** Red packets of the trickle and the test route pay this much to each member. */
+/** Red packets of the trickle and the test route hold this much for this many members, unless told. */
 const PACKET_CENTS = 888
+const PACKET_COUNT = 3
 const MAX_PICTURE_BYTES = 2 * 1024 * 1024
 
 const ROOMS: Room[] = [
@@ -179,7 +200,12 @@ function trickleOne(state: ServerState, chat: ChatState): void {
   if (kind === 0) post(state, who, room, { TypeId: 0, ChatText: `今天手气不错[/em_${(n % 60) + 1}]`, OrderData: '' })
   else if (kind === 3) post(state, SYSTEM, room, { TypeId: 3, ChatText: '理性投注，量力而行', OrderData: '' })
   else if (kind === 4)
-    post(state, SYSTEM, room, { TypeId: 4, ChatText: '恭喜发财，大吉大利', OrderData: '', luckyCents: PACKET_CENTS })
+    post(state, SYSTEM, room, {
+      TypeId: 4,
+      ChatText: '恭喜发财，大吉大利',
+      OrderData: '',
+      lucky: packet(PACKET_CENTS, PACKET_COUNT),
+    })
   else if (kind === 5)
     post(state, SYSTEM, room, { TypeId: 5, ChatText: '极速时时彩 计划\n总和大 2元', OrderData: planData(state, 120) })
   else
@@ -394,13 +420,13 @@ function sendPicture(state: ServerState, m: Member, room: Room, file: UploadedFi
 const FILE_PATH = '/Lusqent/upload/chat/'
 
 /** A record as the client gets it (the packet amount stays here). */
-function shown(m: ChatMessage): Omit<ChatMessage, 'luckyCents'> {
-  const { luckyCents, ...rest } = m
-  void luckyCents
+function shown(m: ChatMessage): Omit<ChatMessage, 'lucky'> {
+  const { lucky, ...rest } = m
+  void lucky
   return rest
 }
 
-/** ReceiveRoomLucky: a red packet of a room the member may read, once per member. */
+/** ReceiveRoomLucky: a share of a red packet of a room the member may read, once per member, while any is left. */
 function receiveLucky(m: Member, req: ActionRequest, state: ServerState): unknown {
   const chat = chatOf(state)
   const id = wholeNumber(field(req, 'redId'))
@@ -409,15 +435,20 @@ function receiveLucky(m: Member, req: ActionRequest, state: ServerState): unknow
     const msg = chat.messages.get(room.RoomId)?.find((x) => x.id === id && x.TypeId === 4)
     if (msg) found = { room, msg }
   }
-  if (!found || found.msg.luckyCents === undefined) return { Status: 1, Message: '红包不存在' }
+  const lucky = found?.msg.lucky
+  if (!found || !lucky) return { Status: 1, Message: '红包不存在' }
   if (!mayPost(state, m, found.room)) return { Status: 1, Message: '请先输入房间密码' }
   if (found.msg.UserId === m.UserId) return { Status: 1, Message: '不能领取自己的红包' }
   const claimed = chat.claims.get(id) ?? new Set<number>()
   if (claimed.has(m.UserId)) return { Status: 1, Message: '您已领取过该红包' }
-  if (!changeBalance(state, m, found.msg.luckyCents, '聊天室红包')) return { Status: 1, Message: '领取失败' }
+  if (lucky.leftCount <= 0) return { Status: 1, Message: '红包已被抢完' }
+  const share = takeShare(lucky)
+  if (!changeBalance(state, m, share, '聊天室红包')) return { Status: 1, Message: '领取失败' }
+  lucky.leftCents -= share
+  lucky.leftCount -= 1
   claimed.add(m.UserId)
   chat.claims.set(id, claimed)
-  return { Status: 0, Message: '领取成功', RndMoney: money(found.msg.luckyCents) }
+  return { Status: 0, Message: '领取成功', RndMoney: money(share) }
 }
 
 /** Messages of a room: newer than Maxid, else the 20 older than Minid, else the newest 20. */
@@ -473,8 +504,9 @@ export const chatActions: Record<string, ActionHandler> = {
  * Test mode. GET /__test/rooms?shown=0 empties the room list, shown=1 brings it back; &room=N with
  * notice=<text> sets that room's notice, upload=0|1 its picture switch; failNext=<Status> makes the next
  * GetChatRoom answer that Status; trickle=1|0 starts or stops the regular records. POST /__test/rooms with
- * {RoomId, record: {...fields}, planAheadS?, luckyCents?} posts any record (kind 4 pays luckyCents, kind 5 with
- * planAheadS gets a plan drawn that many seconds ahead). The reply lists the messages.
+ * {RoomId, record: {...fields}, planAheadS?, luckyCents?, luckyCount?} posts any record (kind 4 is a packet of
+ * luckyCents for luckyCount claims, one unless told; a total of no cent or below one cent a claim is refused with
+ * a 400; kind 5 with planAheadS gets a plan drawn that many seconds ahead). The reply lists the messages.
  */
 export const chatTestRoutes: RawRoute[] = [
   {
@@ -517,19 +549,36 @@ export const chatTestRoutes: RawRoute[] = [
         const TypeId = Number(rec.TypeId ?? 0)
         const who = REGULARS[0]!
         const planAhead = Number(body.planAheadS)
+        const lucky = TypeId === 4 ? packetOf(body) : undefined
+        if (typeof lucky === 'string') {
+          sendJson(res, { ok: false, error: lucky }, 400)
+          return
+        }
         answer(
           post(state, { ...who, ...rec }, room, {
             ChatText: '',
             OrderData: TypeId === 5 && Number.isFinite(planAhead) ? planData(state, planAhead) : '',
             ...rec,
             TypeId,
-            ...(TypeId === 4 ? { luckyCents: Number(body.luckyCents) || PACKET_CENTS } : {}),
+            lucky,
           }),
         )
       })
     },
   },
 ]
+
+/** The packet a test posts: whole cents above 0, at least one cent for each of a whole number of claims. */
+function packetOf(body: Record<string, unknown>): Packet | string {
+  const total = body.luckyCents === undefined ? PACKET_CENTS : body.luckyCents
+  const count = body.luckyCount === undefined ? 1 : body.luckyCount
+  if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1)
+    return 'luckyCount must be a whole number above 0'
+  if (typeof total !== 'number' || !Number.isSafeInteger(total) || total <= 0)
+    return 'luckyCents must be whole cents above 0'
+  if (total < count) return 'luckyCents must give each claim at least one cent'
+  return packet(total, count)
+}
 
 /** The pictures posted into rooms, served with their own type. */
 export const chatFileRoutes: RawRoute[] = [

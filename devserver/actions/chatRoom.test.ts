@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { LOTTERY_IDS } from '../fixtures/lotteryIds.ts'
 import { useStandIn } from '../betBook/testServer.ts'
-import { ledgerOf } from '../members.ts'
+import { findMember, ledgerOf } from '../members.ts'
 
 const s = useStandIn()
 type Rec = Record<string, unknown>
@@ -78,6 +78,39 @@ describe('room records', () => {
         .map((r) => r.amountCents),
     ).toEqual([500])
     expect(await s.api('ReceiveRoomLucky', cid, { redId: 99999 })).toMatchObject({ Status: 1 })
+  })
+})
+
+describe('red packets', () => {
+  const MEMBERS = ['demo', 'agent', 'team01', 'team02', 'team0201', 'team0202']
+
+  test('a 10.00 packet for 3 claimed by six members: three shares that add up to 10.00, then a refusal', async () => {
+    const packet = await postRecord({ RoomId: 1, record: { TypeId: 4 }, luckyCents: 1000, luckyCount: 3 })
+    const replies: Rec[] = []
+    for (const name of MEMBERS)
+      replies.push(await s.api('ReceiveRoomLucky', await s.login(name), { redId: packet.id as number }))
+    const paid = replies.filter((r) => r.Status === 0).map((r) => r.RndMoney)
+    expect(paid).toEqual(['3.33', '3.33', '3.34'])
+    for (const r of replies.slice(3)) expect(r).toMatchObject({ Status: 1, Message: '红包已被抢完' })
+    const rows = MEMBERS.map((name) => findMember(s.state, name)!).flatMap((m) =>
+      ledgerOf(s.state, m.UserId).filter((r) => r.type === '聊天室红包'),
+    )
+    expect(rows.reduce((a, r) => a + r.amountCents, 0)).toBe(1000)
+    expect(rows).toHaveLength(3)
+  })
+
+  test.each([
+    ['no cent', { luckyCents: 0 }],
+    ['a negative total', { luckyCents: -500 }],
+    ['a total in yuan text', { luckyCents: '10.00' }],
+    ['less than a cent a claim', { luckyCents: 2, luckyCount: 3 }],
+    ['no claim', { luckyCents: 500, luckyCount: 0 }],
+  ])('the test route refuses a packet of %s', async (_, fields) => {
+    const res = await fetch(`${s.origin}/__test/rooms`, {
+      method: 'POST',
+      body: JSON.stringify({ RoomId: 1, record: { TypeId: 4 }, ...fields }),
+    })
+    expect(res.status).toBe(400)
   })
 })
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import AgentCommissionPage from './AgentCommissionPage.vue'
 import { mountPage } from './testing.ts'
+import RangeLine from '../account/RangeLine.vue'
 
 const api = vi.hoisted(() => ({ GetAgentPromote: vi.fn(), GetReport: vi.fn() }))
 const tool = vi.hoisted(() => ({ $loading: { show: vi.fn(), hide: vi.fn() } }))
@@ -70,6 +71,28 @@ describe('AgentCommissionPage', () => {
     await flushPromises()
     await roll(w)
     expect(api.GetAgentPromote).toHaveBeenCalledTimes(3)
+  })
+
+  test('the range carries a calendar icon before each date; the shared range line elsewhere draws none', async () => {
+    const { w } = await mountPage(AgentCommissionPage, '/AgentCommissionPage')
+    await flushPromises()
+    expect(w.findAll('.RangeLine .start .van-icon-calendar-o, .RangeLine .end .van-icon-calendar-o')).toHaveLength(2)
+    expect(w.find('.RangeLine .start').text()).toBe('2026-03-01')
+    const plain = mount(RangeLine, { props: { start: '2026-03-01', end: '2026-03-01', daysBack: 30 } })
+    expect(plain.findAll('.van-icon')).toHaveLength(0)
+  })
+
+  test('an empty list shows "暂无佣金记录" alone, without the end marker; rows that end show the marker', async () => {
+    api.GetAgentPromote.mockResolvedValue({ Status: 0, data: [], MaxPage: 1 })
+    const { w } = await mountPage(AgentCommissionPage, '/AgentCommissionPage')
+    await flushPromises()
+    expect(w.text()).toContain('暂无佣金记录')
+    expect(w.text()).not.toContain('我也是有底线的')
+    api.GetAgentPromote.mockResolvedValue({ Status: 0, data: [game('x')], MaxPage: 1 })
+    await w.findAll('.tabs span')[1]!.trigger('click')
+    await flushPromises()
+    expect(w.text()).not.toContain('暂无佣金记录')
+    expect(w.text()).toContain('我也是有底线的')
   })
 
   test('totals read 0.00 until they arrive; the late totals of an earlier range are dropped', async () => {

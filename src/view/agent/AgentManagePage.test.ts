@@ -195,6 +195,27 @@ describe('AgentManagePage', () => {
     expect(new Set(names(w)).size).toBe(15)
   })
 
+  test('a change made on a search hit reloads the level shown from page 1, not the search', async () => {
+    api.GetTeamUser.mockResolvedValue({ Status: 0, data: rows(10, 3), MaxPage: 1 })
+    api.GetTeamSearch.mockResolvedValue({ data: [row(50, { LoginName: 'hit' })] })
+    api.GetTeamUserData.mockResolvedValue({ Status: 0, MemberId: 50, Points: '1940', MaxPoints: 1960, MinPoints: 1800 })
+    api.SetUserPoints.mockResolvedValue({ Status: 0, Message: '修改成功' })
+    const { w } = await open()
+    const field = w.find('input[name="Keys"]')
+    await field.setValue('hit')
+    await field.trigger('blur')
+    await flushPromises()
+    await tap(w, 'hit', '修改')
+    w.findComponent({ name: 'RebatePicker' }).vm.$emit('confirm', '1950')
+    await w.find('.AgentManageSheet .fd-submit').trigger('click')
+    ;(tool.$confirm.mock.calls[0]![2] as { onPress: () => void }[])[1]!.onPress()
+    await flushPromises()
+    expect(api.GetTeamSearch).toHaveBeenCalledTimes(1)
+    expect(api.GetTeamUser).toHaveBeenCalledTimes(2)
+    expect(api.GetTeamUser).toHaveBeenLastCalledWith(1, 'null')
+    expect(names(w)).toEqual(['m10', 'm11', 'm12'])
+  })
+
   test('the signal GetTeamUser goes back to the own level and is reset', async () => {
     api.GetTeamUser.mockResolvedValue({ Status: 0, data: [row(2, { Category: 1, TeamPeople: 1, LoginName: 'A' })] })
     const { w } = await open()

@@ -157,6 +157,18 @@ describe('race history', () => {
       { id: '0010', places: [1, 3] },
     ])
   })
+  test.each([
+    ['leading zeros', '05,03,01,02,04,06', { 5: 1 }, [2, 1]],
+    ['spaces', ' 5, 3,1,2,4,6', { 5: 1 }, [2, 1]],
+    ['a first entry that is no racer', '9,5,3,1,2,4', {}, []],
+  ])('the winner is the first racer number, read as a number: %s', (_, KaiText, champion, places) => {
+    const st = countHistory([
+      { KaiText, GameIdShort: '1' },
+      { KaiText: '3,5,1,2,4,6', GameIdShort: '0' },
+    ])
+    expect(st.champion).toEqual({ ...champion, 3: 1 })
+    if (places.length > 0) expect(st.q10[0]!.places).toEqual(places)
+  })
   test('equal wins go by rising racer; only the last 10 races have rows', () => {
     const list = Array.from({ length: 12 }, (_, i) => ({
       KaiText: i % 2 ? '4,1,2,3,5,6' : '2,1,3,4,5,6',

@@ -116,9 +116,9 @@ export interface RaceStats {
 export function countHistory(list: readonly { KaiText?: unknown; GameIdShort?: unknown }[]): RaceStats {
   const champion: Record<number, number> = {}
   for (const d of list) {
-    const first = raceOrder(d.KaiText)[0]
-    if (first !== undefined && String(d.KaiText).trim().startsWith(String(first)))
-      champion[first] = (champion[first] ?? 0) + 1
+    // the winner is the first entry read as a number ("05" is racer 5); a first entry that is no racer counts none
+    const first = typeof d.KaiText === 'string' ? raceOrder(d.KaiText.split(',')[0])[0] : undefined
+    if (first !== undefined) champion[first] = (champion[first] ?? 0) + 1
   }
   const number = Object.keys(champion)
     .map(Number)

@@ -28,7 +28,10 @@ describe('table helpers', () => {
     const secs = (t: string) => (t === 'past' ? -3 : 4)
     expect(rowStatus({ RoundStatus: 0, DrawTime: '' }, secs)).toMatchObject({ counting: false, text: '待下注' })
     expect(rowStatus({ RoundStatus: '2', DrawTime: 'x' }, secs)).toMatchObject({ text: '开牌中' })
-    expect(rowStatus({ RoundStatus: 0, DrawTime: 'past' }, secs)).toMatchObject({ text: '开牌中' })
+    // a closing time already past counts from 0 and turns at the next tick
+    const past = rowStatus({ RoundStatus: 0, DrawTime: 'past' }, secs)
+    expect(past).toEqual({ counting: true, seconds: 0, text: '' })
+    expect(tickStatus(past)).toEqual({ counting: false, seconds: 0, text: '开牌中' })
     const s = rowStatus({ DrawTime: 'soon' }, secs)
     expect(s).toEqual({ counting: true, seconds: 4, text: '' })
     let t = s

@@ -114,8 +114,8 @@ export function rowStatus(row: Rec, secondsTo: (time: string) => number): RowSta
   const drawTime = text(row.DrawTime).trim()
   if ((num(row.RoundStatus) ?? 0) !== 0) return { counting: false, seconds: 0, text: '开牌中' }
   if (drawTime === '') return { counting: false, seconds: 0, text: '待下注' }
-  const seconds = secondsTo(drawTime)
-  return seconds < 0 ? { counting: false, seconds: 0, text: '开牌中' } : { counting: true, seconds, text: '' }
+  // a closing time already past counts from 0, so the row turns "开牌中" at the next tick
+  return { counting: true, seconds: Math.max(0, secondsTo(drawTime)), text: '' }
 }
 
 /** One tick of a row's status: below 0 it turns "开牌中". */

@@ -44,6 +44,14 @@ describe('online age', () => {
   })
 })
 
+test.each([
+  [299.4, '刚刚在线'],
+  [299.6, '5分钟前'],
+  [3599.6, '1小时前'],
+])('an age of %s s is rounded to whole seconds first: %s', (s, text) => {
+  expect(onlineAge(serverText(NOW), NOW + s * 1000)).toBe(text)
+})
+
 describe('person records and ids', () => {
   test.each([
     ['a friend row: FriendId 35', { FriendId: 35, UserNick: 'a' }, '35', '35'],

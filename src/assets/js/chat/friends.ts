@@ -1,6 +1,6 @@
 // Friends: reading person records, the last-online age, the profile's buttons and bet gate, and the signals the
 // friend pages hear.
-import { parseServerTime } from '../utils/time.ts'
+import { dataT, parseServerTime } from '../utils/time.ts'
 import { type Rec, idText, isRecord, numberOf, recordOfJson, textOf } from '../utils/read.ts'
 import { BetOrderStatus, type StatusText } from '../records/betOrder.ts'
 
@@ -65,9 +65,9 @@ export const personName = (p: Pick<Person, 'UserNick' | 'SendName'>): string => 
 
 /** "刚刚在线", minutes, hours or days ago, else the date; "" for a missing or unreadable time. */
 export function onlineAge(onlineTime: string, nowMs: number): string {
-  const at = parseServerTime(onlineTime.split('.')[0])
-  if (Number.isNaN(at)) return ''
-  const a = Math.floor(Math.abs(nowMs - at) / 1000)
+  const text = onlineTime.split('.')[0]
+  if (Number.isNaN(parseServerTime(text))) return ''
+  const a = Math.abs(dataT(text, nowMs))
   if (a < 300) return '刚刚在线'
   if (a < 3600) return `${Math.floor(a / 60)}分钟前`
   if (a < 86400) return `${Math.floor(a / 3600)}小时前`

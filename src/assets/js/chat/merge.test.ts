@@ -46,6 +46,27 @@ describe('merging batches by id', () => {
     expect(h.entries.filter((e) => 'type' in e)).toHaveLength(1)
   })
 
+  test('after 清屏, newer records and a pull-down: each record shows under a label of its own minute', () => {
+    const at = (id: number, hm: string) => rec(id, { AddTime: `2024-03-05 ${hm}:00` })
+    const h = emptyHeld()
+    mergeBatch(h, [at(1, '08:50'), at(2, '09:00')], 'first', '1')
+    clearScreen(h)
+    mergeBatch(h, [at(3, '11:05')], 'max', '1')
+    mergeBatch(h, [at(1, '08:50'), at(2, '09:00'), at(3, '11:05')], 'min', '1')
+    // what is drawn: a separator right after another is not
+    const drawn = h.entries.filter((e, i) => !('type' in e) || !(i > 0 && 'type' in h.entries[i - 1]!))
+    let label = ''
+    const under = drawn.flatMap((e) => {
+      if ('type' in e) label = e.value
+      return 'type' in e ? [] : [[e.id, label]]
+    })
+    expect(under).toEqual([
+      [1, ''],
+      [2, '2024-03-05 09:00'],
+      [3, '2024-03-05 11:05'],
+    ])
+  })
+
   test('a poll reply that lands before the first page keeps both and the oldest id', () => {
     const h = emptyHeld()
     mergeBatch(h, range(101, 102), 'max', '1')

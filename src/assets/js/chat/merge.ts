@@ -31,20 +31,21 @@ export function emptyHeld(): Held {
 }
 
 /**
- * Empties the list on this device only ("清屏"): the oldest id is forgotten, newer records still come; the
- * separator state stays, so a record of the same minute as the last one cleared gets no new time label.
+ * Empties the list on this device only ("清屏"): the oldest id is forgotten, newer records still come. The
+ * newest time stays, so a record of the same minute as the last one cleared gets no new time label; the oldest
+ * time goes with the records, so an older page brought back is labelled against what it meets, not against a
+ * record no longer shown.
  */
 export function clearScreen(h: Held): void {
   h.entries = []
   h.ids = new Set()
   h.Minid = 0
+  h.times.PerDate = ''
 }
 
-/** Forgets every record and both ids (a history emptied on the server); the separator state stays. */
+/** Forgets every record and both ids (a history emptied on the server); the newest time stays, as on "清屏". */
 export function emptyAll(h: Held): void {
-  h.entries = []
-  h.ids = new Set()
-  h.Minid = 0
+  clearScreen(h)
   h.Maxid = 0
 }
 

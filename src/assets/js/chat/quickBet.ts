@@ -2,6 +2,7 @@
 import { centsToYuan } from '../alg/stake.ts'
 import { toCents } from '../utils/cents.ts'
 import { textOf as text } from '../utils/read.ts'
+import { typedText } from '../utils/typed.ts'
 
 /** The first three quick amounts of the member, or of the fixed list when he has none. */
 export function quickAmounts(KuaiMoney: unknown, selectMoney: readonly number[]): string[] {
@@ -10,11 +11,12 @@ export function quickAmounts(KuaiMoney: unknown, selectMoney: readonly number[])
 }
 
 /** The amount box after "+" + `amount` (taken as a whole number): sums in cents, an empty box counts as 0. */
-export function addAmount(box: string, amount: string): string {
+export function addAmount(box: unknown, amount: string): string {
+  const typed = typedText(box)
   const add = parseInt(amount, 10)
-  if (!Number.isSafeInteger(add)) return box
-  const base = box.trim() === '' ? 0 : toCents(box)
-  if (base === undefined) return box
+  if (!Number.isSafeInteger(add)) return typed
+  const base = typed === '' ? 0 : toCents(typed)
+  if (base === undefined) return typed
   const text = centsToYuan(base + add * 100)
   return text.replace(/\.?0+$/, '')
 }
@@ -54,9 +56,10 @@ export function readStreaks(reply: unknown): StreakRow[] | undefined {
 export type QuickCheck = { ok: true; body: string } | { ok: false; message: string }
 
 /** The SaveBetList body of a quick bet on the period on sale (BetId 0). */
-export function quickBetBody(row: StreakRow, side: string, amount: string): QuickCheck {
+export function quickBetBody(row: StreakRow, side: string, typed: unknown): QuickCheck {
   if (side === '') return { ok: false, message: '请选择下注号码' }
-  if (amount.trim() === '') return { ok: false, message: '请输入下注金额' }
+  const amount = typedText(typed)
+  if (amount === '') return { ok: false, message: '请输入下注金额' }
   const money = Number(amount)
   const body = {
     BetId: 0,

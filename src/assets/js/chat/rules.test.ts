@@ -102,6 +102,8 @@ describe('quick bet', () => {
     ['50.5', '100', '150.5'],
     ['1', 'abc', '1'],
     ['1', '2.9', '3'],
+    [50.5, '10', '60.5'],
+    [20, 'abc', '20'],
   ])('"%s" + %s → "%s"', (box, add, out) => {
     expect(addAmount(box, add)).toBe(out)
   })
@@ -114,6 +116,13 @@ describe('quick bet', () => {
       BetMoney: 10,
       BetList: [{ Mode: 'LM', SubMode: 'DX1', Rebate: '0.0', BetMoney: 10, BetText: '大' }],
     })
+  })
+  test.each([
+    ['20', 20, 20],
+    ['50.5', 50.5, 50.5],
+  ])('a typed amount %s bets (the field hands a number)', (_, typed, money) => {
+    const got = quickBetBody(row, '大', typed)
+    expect(got.ok && JSON.parse(got.body)).toMatchObject({ BetMoney: money })
   })
   test('a BetName without "_" is both group and play', () => {
     expect(groupAndPlay('两面')).toEqual({ group: '两面', play: '两面' })

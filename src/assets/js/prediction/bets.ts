@@ -4,11 +4,12 @@ import { isRecord, textOf } from '../funds/read.ts'
 import type { GameConfigRecord } from '../../../types/config.ts'
 import { parseOdds } from '../gamePage/odds.ts'
 import { toCents } from '../utils/cents.ts'
+import { typedText, type Typed } from '../utils/typed.ts'
 import { betPicks, betText, pickSet } from './tables.ts'
 
 /** One bet row of the panel (`number` is for display and is not sent). */
 export interface BetRow {
-  BetMoney: string
+  BetMoney: Typed
   number: string
   BetText: string
   Mode: number | string
@@ -103,19 +104,20 @@ export function rebuildRows(old: readonly BetRow[], input: RowsInput | undefined
 }
 
 /** Cents of an entered amount; undefined for an empty or unreadable one. */
-export function amountCents(text: unknown): number | undefined {
-  if (typeof text === 'string' && text.trim() === '') return undefined
+export function amountCents(value: unknown): number | undefined {
+  const text = typedText(value)
+  if (text === '') return undefined
   const c = toCents(text)
   return c === undefined || c < 0 ? undefined : c
 }
 
 /** Whether every row has an amount. */
-export function allFilled(rows: readonly { BetMoney: string }[]): boolean {
+export function allFilled(rows: readonly { BetMoney: Typed }[]): boolean {
   return rows.length > 0 && rows.every((r) => amountCents(r.BetMoney) !== undefined)
 }
 
 /** Sum of the rows' amounts in cents (rows without one count 0). */
-export function sumCents(rows: readonly { BetMoney: string }[]): number {
+export function sumCents(rows: readonly { BetMoney: Typed }[]): number {
   return rows.reduce((a, r) => a + (amountCents(r.BetMoney) ?? 0), 0)
 }
 
@@ -125,7 +127,7 @@ export function winCents(cents: number, odds: number): number {
 }
 
 /** Sum of amount × odds over the rows, in cents. */
-export function sumWinCents(rows: readonly { BetMoney: string; odds: number }[]): number {
+export function sumWinCents(rows: readonly { BetMoney: Typed; odds: number }[]): number {
   return rows.reduce((a, r) => a + winCents(amountCents(r.BetMoney) ?? 0, r.odds), 0)
 }
 

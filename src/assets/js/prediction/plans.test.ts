@@ -50,6 +50,14 @@ test('the saved plan: fields in order, only the first three rows with count 3', 
   )
 })
 
+test('typed amounts (numbers in the field) are saved and kept as texts', () => {
+  const typed = rows(2).map((r) => ({ ...r, Amount: 2.5 }))
+  expect(followPlan({ PredictorId: 4, LotteryId: 101, NumberId: 2, TypeId: 5 }, typed, 2).PlanItems[0]!.Amount).toBe(
+    '2.5',
+  )
+  expect(addQuickPlan([], typed, 2)[0]!.map((e) => e.Amount)).toEqual(['2.5', '2.5'])
+})
+
 describe('quick plans', () => {
   test('a fourth drops the oldest: B becomes A, the new one C', () => {
     let plans = readQuickPlans(undefined)

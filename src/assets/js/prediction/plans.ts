@@ -1,12 +1,13 @@
 // Auto-follow plans: the editor's rows, the follow count, the saved plan and the quick plans kept on the device.
 import { isRecord, textOf } from '../funds/read.ts'
+import { typedText, type Typed } from '../utils/typed.ts'
 import { amountCents } from './bets.ts'
 
 export type Side = 'Y' | 'N'
 
 /** One period of a plan. */
 export interface PlanRow {
-  Amount: string
+  Amount: Typed
   GameId: string
   Follow: Side
 }
@@ -73,7 +74,7 @@ export function followPlan(
     LotteryId: p.LotteryId,
     NumberId: p.NumberId,
     TypeId: p.TypeId,
-    PlanItems: rows.slice(0, count).map((r) => ({ Amount: r.Amount, GameId: r.GameId, Follow: r.Follow })),
+    PlanItems: rows.slice(0, count).map((r) => ({ Amount: typedText(r.Amount), GameId: r.GameId, Follow: r.Follow })),
   }
 }
 
@@ -103,7 +104,7 @@ export function readQuickPlans(text: string | undefined): QuickEntry[][] {
 export function addQuickPlan(plans: readonly QuickEntry[][], rows: readonly PlanRow[], count: number): QuickEntry[][] {
   const next = [...plans]
   while (next.length >= QUICK_MAX) next.shift()
-  next.push(rows.slice(0, count).map((r) => ({ Amount: r.Amount, Follow: r.Follow })))
+  next.push(rows.slice(0, count).map((r) => ({ Amount: typedText(r.Amount), Follow: r.Follow })))
   return next
 }
 

@@ -39,11 +39,11 @@ function toMs(base: Date | string | number | undefined): number {
   return parseServerTime(base)
 }
 
-/** Whole seconds from now until a server time (halves upward); 0 for an empty or unreadable text. */
-export function dataT(text: string | null | undefined): number {
+/** Whole seconds from now (or `nowMs`) until a server time (halves upward); 0 for an empty or unreadable text. */
+export function dataT(text: string | null | undefined, nowMs = Date.now()): number {
   const t = parseServerTime(text)
   if (Number.isNaN(t)) return 0
-  return Math.round((t - Date.now()) / 1000)
+  return Math.round((t - nowMs) / 1000)
 }
 
 /** Date text of the server's calendar day `days` days from `base` (default now). */

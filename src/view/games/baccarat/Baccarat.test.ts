@@ -73,13 +73,14 @@ describe('the table list', () => {
         row(2, { DrawTime: inSeconds(5) }),
         row(3, { RoundStatus: 1 }),
         row(4, { DrawTime: inSeconds(0) }),
+        row(5, { DrawTime: inSeconds(-3) }),
       ],
       MaxPage: 1,
     })
     const { w } = await open()
-    expect([1, 2, 3, 4].map((id) => status(w, id))).toEqual(['待下注', '5s', '开牌中', '0s'])
+    expect([1, 2, 3, 4, 5].map((id) => status(w, id))).toEqual(['待下注', '5s', '开牌中', '0s', '0s'])
     await vi.advanceTimersByTimeAsync(1000)
-    expect([1, 2, 3, 4].map((id) => status(w, id))).toEqual(['待下注', '4s', '开牌中', '开牌中'])
+    expect([1, 2, 3, 4, 5].map((id) => status(w, id))).toEqual(['待下注', '4s', '开牌中', '开牌中', '开牌中'])
     expect(w.find('.tile .head .dealing').exists()).toBe(true)
   })
 

@@ -73,8 +73,11 @@ const chip = (w: Awaited<ReturnType<typeof open>>, c: number) => w.find(`.chip[d
 const ok = (w: Awaited<ReturnType<typeof open>>) => w.find('button.ok')
 
 describe('betting at the table', () => {
-  test('a typed 5 and the chip 10 make 15, sent as shown with the round of the table', async () => {
+  test('the amount starts at 0; a typed 5 and the chip 10 make 15, sent as shown with the round of the table', async () => {
     const w = await open()
+    expect((w.find('input').element as HTMLInputElement).value).toBe('0')
+    expect(w.text()).toContain('彩池：¥ 20000')
+    expect(w.text()).not.toContain('彩池：¥ 20000.00')
     await area(w, 2).trigger('click')
     await w.find('input').setValue('5')
     await chip(w, 10).trigger('click')
@@ -86,7 +89,7 @@ describe('betting at the table', () => {
     expect(api.GetBaccaratTable).toHaveBeenCalledTimes(1)
     expect(info).toHaveBeenCalled()
     expect(area(w, 2).classes()).not.toContain('on')
-    expect((w.find('input').element as HTMLInputElement).value).toBe('')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('0')
   })
 
   test.each([
@@ -125,7 +128,7 @@ describe('betting at the table', () => {
     expect(api.GetBaccaratTable).not.toHaveBeenCalled()
   })
 
-  test('a tap on the selected area clears it; 取消 clears area and amount', async () => {
+  test('a tap on the selected area clears it; 取消 clears the area and puts the amount back to 0', async () => {
     const w = await open()
     await area(w, 3).trigger('click')
     await area(w, 3).trigger('click')
@@ -134,7 +137,9 @@ describe('betting at the table', () => {
     await chip(w, 50).trigger('click')
     await w.find('button.cancel').trigger('click')
     expect(area(w, 4).classes()).not.toContain('on')
-    expect((w.find('input').element as HTMLInputElement).value).toBe('')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('0')
+    await chip(w, 50).trigger('click')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('50')
   })
 
   test('the banker nickname is text; leaving empties the hand-over, signals the list and sends nothing more', async () => {
