@@ -45,31 +45,23 @@ test('the home, lobby, discover and mine tabs show a picture of its own at every
   const bar = page.locator('#nav')
 
   await expect(page.getByText('登录成功')).toBeHidden()
-  await bar.getByText('首页').click()
-  await picturesLoaded(page)
-  await shot(page, 'home', FOLDER)
-
-  await bar.getByText('开奖').click()
-  await expect(page.locator('.shell-tab:not(.collapsed) .Subheader')).toHaveText('开奖大厅')
-  await picturesLoaded(page)
-  await shot(page, 'draw-lobby', FOLDER)
-
-  await bar.getByText('购彩大厅').click()
-  await picturesLoaded(page)
-  await shot(page, 'game-lobby', FOLDER)
-  await page.locator('#GameLobby .stair-tab', { hasText: '电子' }).click()
-  await picturesLoaded(page)
-  await shot(page, 'game-lobby-slots', FOLDER)
-
-  await bar.getByText('发现').click()
-  await expect(page.locator('.shell-tab:not(.collapsed) .tab-head')).toHaveText('发现')
-  await picturesLoaded(page)
-  await shot(page, 'discover', FOLDER)
-
-  await bar.getByText('我的').click()
-  await expect(page.locator('.shell-tab:not(.collapsed) .MineTab-title')).toHaveText('我的')
-  await picturesLoaded(page)
-  await shot(page, 'mine', FOLDER)
+  const tab = (name: string, head?: [string, string]) => async () => {
+    await bar.getByText(name).click()
+    if (head) await expect(page.locator(`.shell-tab:not(.collapsed) ${head[0]}`)).toHaveText(head[1])
+  }
+  const views: [string, () => Promise<void>][] = [
+    ['home', tab('首页')],
+    ['draw-lobby', tab('开奖', ['.Subheader', '开奖大厅'])],
+    ['game-lobby', tab('购彩大厅')],
+    ['game-lobby-slots', () => page.locator('#GameLobby .stair-tab', { hasText: '电子' }).click()],
+    ['discover', tab('发现', ['.tab-head', '发现'])],
+    ['mine', tab('我的', ['.MineTab-title', '我的'])],
+  ]
+  for (const [name, open] of views) {
+    await open()
+    await picturesLoaded(page)
+    await shot(page, name, FOLDER)
+  }
 
   const icons = [...seen].filter(([key]) => key.includes(' /icons/'))
   expect(icons.length).toBeGreaterThan(30)
