@@ -6,6 +6,7 @@
 //   --seed N        seed of the random draws
 //   --outside-port N  port of the outside services (default: port + 1000; a port in use gives a free one)
 import { fileURLToPath } from 'node:url'
+import { initialMembers } from './members.ts'
 import { OUTSIDE_PORT_OFFSET } from './outsideOrigin.ts'
 import { createStandIn, type StandInOptions } from './server.ts'
 
@@ -38,4 +39,11 @@ if (args.includes('--vite')) {
 }
 await ready
 console.log(`Stand-in server on http://127.0.0.1:${port}/${opts.testMode ? ' (test mode)' : ''}`)
+// the known members' logins, so a newcomer can log in at once (login passwords only)
+const login = (m: { LoginName: string; password: string }): string => `${m.LoginName} / ${m.password}`
+const members = initialMembers()
+const [member, agent] = ['demo', 'agent'].map((name) => members.find((m) => m.LoginName === name))
+if (member && agent) console.log(`Log in as ${login(member)} (member) or ${login(agent)} (agent).`)
+const team = members.filter((m) => m !== member && m !== agent)
+if (team.length > 0) console.log(`The agent's team: ${team.map(login).join(', ')}.`)
 console.log(`Outside services on ${await outside}/`)

@@ -5,45 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { RawRoute } from './context.ts'
 import { sendBody, sendText } from './http.ts'
 import { allLotteries } from './fixtures/games/index.ts'
-import { rewardPictures } from './fixtures/rewardPictures.ts'
-
-/** A neutral grey tile, served for every picture under the icon domain. */
-export const PLACEHOLDER_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">' +
-  '<rect width="64" height="64" rx="12" fill="#e5e5e5"/><circle cx="32" cy="28" r="10" fill="#cfcfcf"/>' +
-  '<rect x="14" y="44" width="36" height="6" rx="3" fill="#cfcfcf"/></svg>'
-
-/** The site's header picture: a band in the theme colour, so white header texts stay readable. */
-const HEADER_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="88" viewBox="0 0 750 88" preserveAspectRatio="none">' +
-  '<defs><linearGradient id="g" x2="1"><stop offset="0" stop-color="#e4393c"/><stop offset="1" stop-color="#f05a4f"/>' +
-  '</linearGradient></defs><rect width="750" height="88" fill="url(#g)"/></svg>'
-
-/** A reward page picture under /common/icon/, when the stand-in draws one. */
-const rewardPicture = (path: string): string | undefined =>
-  path.includes('/common/icon/') ? rewardPictures[path.slice(path.lastIndexOf('/') + 1)] : undefined
-/** Pictures of the wallet pages: the transfer box's swap arrows and the credit page's background. */
-const NAMED_SVG: Record<string, string> = {
-  '/common/gameIcon/change.png':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none" stroke="#e4393c" ' +
-    'stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><path d="M8 17h30l-7-7M40 31H10l7 7"/></svg>',
-  '/common/faxian/credit_bg.png':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334" preserveAspectRatio="none">' +
-    '<defs><linearGradient id="c" x2="0" y2="1"><stop offset="0" stop-color="#ffe3d6"/><stop offset="1" stop-color="#fff"/>' +
-    '</linearGradient></defs><rect width="750" height="1334" fill="url(#c)"/><circle cx="620" cy="260" r="180" fill="#ffd0bd"/></svg>',
-}
-
-/** A member avatar of the numbered set: a face on a colour of its own, so the choices tell apart. */
-function avatarSvg(n: number): string {
-  const hue = (n * 47) % 360
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
-    `<circle cx="48" cy="48" r="48" fill="hsl(${hue},62%,62%)"/>` +
-    '<circle cx="48" cy="38" r="16" fill="#fff" fill-opacity=".9"/>' +
-    '<path d="M18 82c6-16 18-24 30-24s24 8 30 24" fill="#fff" fill-opacity=".9"/>' +
-    `<text x="70" y="30" font-size="14" font-family="sans-serif" fill="#fff" text-anchor="middle">${n}</text></svg>`
-  )
-}
+import { drawPicture } from './pictures.ts'
 
 const SVG = 'image/svg+xml'
 const HTML = 'text/html; charset=utf-8'
@@ -143,14 +105,6 @@ function htmlPage(name: string): string | undefined {
   return undefined
 }
 
-function picture(path: string): string {
-  if (path.endsWith('/common/theme/header_bg.png')) return HEADER_SVG
-  const named = Object.entries(NAMED_SVG).find(([end]) => path.endsWith(end))?.[1]
-  if (named) return named
-  const avatar = /\/common\/port\/avatar_([1-9][0-9]{0,2})\.png$/.exec(path)
-  return avatar ? avatarSvg(Number(avatar[1])) : (rewardPicture(path) ?? PLACEHOLDER_SVG)
-}
-
 const HTML_PREFIX = '/Lusqent/html/'
 
 export const staticRoutes: RawRoute[] = [
@@ -161,7 +115,7 @@ export const staticRoutes: RawRoute[] = [
         res,
         200,
         { 'content-type': SVG, 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' },
-        picture(url.pathname),
+        drawPicture(url.pathname),
       )
     },
   },

@@ -17,7 +17,7 @@ var system = {
     "彩票优惠": 10, "棋牌优惠": 6, "电子优惠": 7, "体育优惠": 8, "其他优惠": 2
   },
   GameLogo: {
-    100: imgurl + "100.png", 105: imgurl + "105.png", 110: imgurl + "110.png", 115: imgurl + "115.png", 120: imgurl + "120.png", 125: imgurl + "125.png",
+    100: imgurl + "100.png", 101: imgurl + "101.png", 105: imgurl + "105.png", 110: imgurl + "110.png", 115: imgurl + "115.png", 120: imgurl + "120.png", 125: imgurl + "125.png",
     130: imgurl + "130.png", 135: imgurl + "135.png", 140: imgurl + "140.png", 145: imgurl + "145.png", 150: imgurl + "150.png", 200: imgurl + "200.png",
     205: imgurl + "205.png", 210: imgurl + "210.png", 215: imgurl + "215.png", 220: imgurl + "220.png", 225: imgurl + "225.png", 230: imgurl + "230.png",
     235: imgurl + "235.png", 240: imgurl + "240.png", 245: imgurl + "245.png", 250: imgurl + "250.png", 255: imgurl + "255.png", 260: imgurl + "260.png",
@@ -31,6 +31,8 @@ var system = {
     715: imgurl + "715.png", 720: imgurl + "720.png", 725: imgurl + "725.png", 730: imgurl + "730.png", 735: imgurl + "735.png", 740: imgurl + "740.png",
     745: imgurl + "745.png", 750: imgurl + "750.png", 755: imgurl + "755.png", 760: imgurl + "760.png", 765: imgurl + "765.png", 800: imgurl + "800.png",
     820: imgurl + "820.png", 850: imgurl + "850.png", 855: imgurl + "855.png",
+    136: imgurl + "136.png", 146: imgurl + "146.png", 151: imgurl + "151.png", 840: imgurl + "840.png", 845: imgurl + "845.png",
+    900: imgurl + "900.png",
   },
   GameListImg: {
     "彩票": imgurl1 + "caipiao.png",
