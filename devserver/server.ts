@@ -1,15 +1,16 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname } from 'node:path'
 import { actions } from './actions/index.ts'
 import { createClock, createRandom } from './clock.ts'
 import { runDueWork } from './dueWork.ts'
-import type { ActionRequest, RawRoute, ServerState, UploadedFile } from './context.ts'
+import type { ActionHandler, ActionRequest, RawRoute, ServerState, UploadedFile } from './context.ts'
 import { startOutside } from './outside.ts'
 import { rawRoutes } from './routes.ts'
 import { memberOfCid } from './members.ts'
 import { setOnlineAt } from './social/onlineTimes.ts'
-import { readBody, sendBody, sendJson } from './http.ts'
+import { decodePath, readBody, sendBody, sendJson } from './http.ts'
+import { fileInside } from './staticFiles.ts'
 
 export interface StandInOptions {
   port: number
@@ -61,6 +62,9 @@ function parseMultipart(body: Buffer, boundary: string, files: Map<string, Uploa
   return out
 }
 
+/** The actions as own entries only: "constructor" or "__proto__" are unknown names, not the object's own. */
+const actionTable = new Map<string, ActionHandler>(Object.entries(actions))
+
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, state: ServerState): Promise<void> {
   const body = await readBody(req)
   const type = req.headers['content-type'] ?? ''
@@ -84,7 +88,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
     headers: req.headers,
     cid: form.get('Cid') ?? url.searchParams.get('Cid') ?? '',
   }
-  const handler = actions[action]
+  const handler = actionTable.get(action)
   if (!handler) {
     sendJson(res, { Status: 1, Message: `暂不支持此操作: ${action}` })
     return
@@ -108,8 +112,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
 }
 
 async function serveFile(res: ServerResponse, root: string, path: string): Promise<boolean> {
-  const full = normalize(join(root, path))
-  if (!full.startsWith(resolve(root))) return false
+  const full = fileInside(root, path)
+  if (!full) return false
   try {
     const s = await stat(full)
     if (!s.isFile()) return false
@@ -165,12 +169,19 @@ export function createStandIn(opts: StandInOptions): {
           return
         }
         if (opts.distDir) {
-          const file = path === '/' ? '/index.html' : decodeURIComponent(path)
+          const file = path === '/' ? '/index.html' : decodePath(path)
+          if (file === undefined) {
+            sendBody(res, 400, { 'content-type': 'text/plain' }, 'bad request')
+            return
+          }
           if (await serveFile(res, opts.distDir, file)) return
         }
         sendBody(res, 404, { 'content-type': 'text/plain' }, 'not found')
       } catch (err) {
-        sendBody(res, 500, { 'content-type': 'text/plain' }, String(err))
+        // The address may carry keys and passwords: log the path only, and answer without the error's text.
+        console.error(`stand-in: ${path} failed:`, err instanceof Error ? err.message : err)
+        if (!res.headersSent) sendBody(res, 500, { 'content-type': 'text/plain' }, 'server error')
+        else res.end()
       }
     })()
   })

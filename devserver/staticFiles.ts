@@ -1,6 +1,6 @@
 // Pictures, the favicon and the information pages under /Lusqent/html/.
 import { readFile } from 'node:fs/promises'
-import { join } from 'node:path'
+import { join, relative, resolve, isAbsolute, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { RawRoute } from './context.ts'
 import { sendBody, sendText } from './http.ts'
@@ -43,6 +43,19 @@ function avatarSvg(n: number): string {
     '<path d="M18 82c6-16 18-24 30-24s24 8 30 24" fill="#fff" fill-opacity=".9"/>' +
     `<text x="70" y="30" font-size="14" font-family="sans-serif" fill="#fff" text-anchor="middle">${n}</text></svg>`
   )
+}
+
+/**
+ * The file of a decoded request path inside `root`, or undefined when the path leads out of it (a climb, a
+ * neighbouring folder whose name starts like the folder's, a backslash on Windows, a NUL byte).
+ */
+export function fileInside(root: string, path: string): string | undefined {
+  if (path.includes('\0')) return undefined
+  const folder = resolve(root)
+  const full = resolve(folder, '.' + sep + path)
+  const rel = relative(folder, full)
+  if (rel === '' || isAbsolute(rel) || rel === '..' || rel.startsWith('..' + sep)) return undefined
+  return full
 }
 
 const SVG = 'image/svg+xml'
