@@ -65,6 +65,25 @@ function parseMultipart(body: Buffer, boundary: string, files: Map<string, Uploa
 /** The actions as own entries only: "constructor" or "__proto__" are unknown names, not the object's own. */
 const actionTable = new Map<string, ActionHandler>(Object.entries(actions))
 
+/** The reply to one action request; a name not in the table is refused, a handler that throws answers a refusal. */
+export async function answerAction(ar: ActionRequest, state: ServerState): Promise<unknown> {
+  const { action } = ar
+  const handler = actionTable.get(action)
+  if (!handler) return { Status: 1, Message: `暂不支持此操作: ${action}` }
+  try {
+    runDueWork(state)
+    const caller = memberOfCid(state, ar.cid)
+    if (caller) setOnlineAt(state, caller.UserId, state.clock.now())
+    return await handler(ar, state)
+  } catch (err) {
+    // The address may carry keys and passwords: log the action name only.
+    console.error(`stand-in: action ${action} failed:`, err instanceof Error ? err.message : err)
+    return action.startsWith('C2C:')
+      ? { code: 504, message: '系统繁忙，请稍后再试', data: null }
+      : { Status: 1, Message: '系统繁忙，请稍后再试' }
+  }
+}
+
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, state: ServerState): Promise<void> {
   const body = await readBody(req)
   const type = req.headers['content-type'] ?? ''
@@ -88,24 +107,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
     headers: req.headers,
     cid: form.get('Cid') ?? url.searchParams.get('Cid') ?? '',
   }
-  const handler = actionTable.get(action)
-  if (!handler) {
-    sendJson(res, { Status: 1, Message: `暂不支持此操作: ${action}` })
-    return
-  }
-  let reply: unknown
-  try {
-    runDueWork(state)
-    const caller = memberOfCid(state, ar.cid)
-    if (caller) setOnlineAt(state, caller.UserId, state.clock.now())
-    reply = await handler(ar, state)
-  } catch (err) {
-    // The address may carry keys and passwords: log the action name only.
-    console.error(`stand-in: action ${action} failed:`, err instanceof Error ? err.message : err)
-    reply = action.startsWith('C2C:')
-      ? { code: 504, message: '系统繁忙，请稍后再试', data: null }
-      : { Status: 1, Message: '系统繁忙，请稍后再试' }
-  }
+  const reply = await answerAction(ar, state)
   if (typeof reply === 'string') {
     sendBody(res, 200, { 'content-type': 'text/plain; charset=utf-8' }, reply)
   } else sendJson(res, reply)
