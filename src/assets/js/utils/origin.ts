@@ -35,6 +35,18 @@ export function isOwnOrigin(address: string, own: OwnOrigins): boolean {
   return target.origin === api?.origin || target.origin === pageUrl?.origin
 }
 
+/** A page of another origin in a frame: its scripts, forms, pop-ups and own login state, never the top window. */
+export const FOREIGN_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin'
+
+/**
+ * The `sandbox` of a frame that shows `address`: the foreign rule for a page off the platform's own origins,
+ * `ownSandbox` (none unless given) for one on them. A same-origin page never gets scripts with its origin's
+ * rights: with both it could lift its own sandbox.
+ */
+export function frameSandbox(address: string, own: OwnOrigins, ownSandbox?: string): string | undefined {
+  return isOwnOrigin(address, own) ? ownSandbox : FOREIGN_FRAME_SANDBOX
+}
+
 /**
  * A server's address, as framed or launched: an "http(s)://" address (the scheme in any case) as it stands, any
  * other text a path under `root` (the API root; "" for the page's own host), joined with exactly one "/". Gives ""
