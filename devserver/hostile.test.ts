@@ -7,6 +7,7 @@ import type { ActionRequest, ServerState } from './context.ts'
 import { findMember, initialMembers, ledgerOf, openSession } from './members.ts'
 import { answerAction, createStandIn } from './server.ts'
 import { OPEN_AT } from './betBook/testServer.ts'
+import { LOTTERY_IDS } from './fixtures/lotteryIds.ts'
 
 const PROTOTYPE_NAMES = ['constructor', '__proto__', 'hasOwnProperty', 'valueOf', 'isPrototypeOf', 'toString']
 const NAMES = [...Object.keys(actions), ...PROTOTYPE_NAMES]
@@ -14,9 +15,13 @@ const LONG = '汉'.repeat(10_000)
 
 /** Every field an action reads answers the same hostile value (the login key excepted). */
 class EveryField extends URLSearchParams {
+  /** The names the action asked for. */
+  readonly names = new Set<string>()
   constructor(
-    private readonly value: string | null,
+    private readonly value: string | null | ((name: string) => string),
     private readonly cid: string,
+    /** One field that answers otherwise. */
+    private readonly one?: [name: string, value: string | null],
   ) {
     super()
   }
@@ -25,12 +30,13 @@ class EveryField extends URLSearchParams {
   override get(name: string): string | null {
     if (name === 'Cid') return this.cid
     this.read = true
-    return this.value
+    this.names.add(name)
+    if (this.one?.[0] === name) return this.one[1]
+    return typeof this.value === 'function' ? this.value(name) : this.value
   }
   override has(name: string): boolean {
     if (name === 'Cid') return true
-    this.read = true
-    return this.value !== null
+    return this.get(name) !== null
   }
   override getAll(name: string): string[] {
     const v = this.get(name)
@@ -106,8 +112,14 @@ beforeAll(async () => {
 afterAll(() => close())
 
 /** One request to an action, with every field `value`; `read` tells whether it looked at any field or the body. */
-async function send(name: string, cid: string, value: string | null, body: string) {
-  const fields = new EveryField(value, cid)
+async function send(
+  name: string,
+  cid: string,
+  value: string | null | ((name: string) => string),
+  body: string,
+  one?: [string, string | null],
+) {
+  const fields = new EveryField(value, cid, one)
   const ar = {
     action: name,
     query: fields,
@@ -125,7 +137,7 @@ async function send(name: string, cid: string, value: string | null, body: strin
     },
   })
   const reply = await answerAction(ar, state)
-  return { reply, read: read || fields.read }
+  return { reply, read: read || fields.read, names: fields.names }
 }
 
 describe('every action, every field hostile', () => {
@@ -184,6 +196,64 @@ describe('every action, every field hostile', () => {
           now.balanceCents !== m.balanceCents + moved
         )
           found.push(`${name}: ${m.LoginName}'s balance is not the opening balance plus the ledger`)
+      }
+    }
+    errors.mockRestore()
+    expect(found).toEqual([])
+  }, 60_000)
+})
+
+describe('every action, one field hostile among plain ones', () => {
+  /** Plain values by field name (any case), so that a request gets past its first checks; '1' for the rest. */
+  const PLAIN: Record<string, string> = {
+    lotteryid: String(LOTTERY_IDS.sscFast),
+    money: '10',
+    bankpass: '1234',
+    pass: 'demo123',
+    fundpass: '1234',
+    loginpass: 'demo123',
+    oldpass: 'demo123',
+    loginname: 'demo',
+    username: 'demo',
+  }
+  const plain = (field: string): string => PLAIN[field.toLowerCase()] ?? '1'
+  const ONE: [string, string | null][] = [
+    ['missing', null],
+    ['negative money', '-100.00'],
+    ['huge', '9'.repeat(400)],
+    ['many decimals', '0.000000001'],
+    ['NaN text', 'NaN'],
+    ['Infinity text', 'Infinity'],
+    ['10,000 characters', LONG],
+    ['prototype name __proto__', '__proto__'],
+  ]
+  test('no throw, and a refusal changes nothing', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const found: string[] = []
+    for (const name of Object.keys(actions)) {
+      state.store.clear()
+      state.clock.set(OPEN_AT)
+      const cid = openSession(state, findMember(state, 'demo')!)
+      // The fields it reads, found by asking with plain values until no new name turns up.
+      const names = new Set<string>()
+      for (let seen = -1; seen < names.size;) {
+        seen = names.size
+        const probe = await send(name, cid, plain, '')
+        for (const n of probe.names) names.add(n)
+      }
+      for (const round of [1, 2]) {
+        let before = snapshot(state)
+        for (const field of names) {
+          for (const [label, value] of ONE) {
+            errors.mockClear()
+            const { reply } = await send(name, cid, plain, '', [field, value])
+            const after = snapshot(state)
+            const where = `${name} (${field}: ${label})`
+            if (errors.mock.calls.length) found.push(`${where}: threw ${String(errors.mock.calls[0]?.[1])}`)
+            if (round === 2 && refused(reply) && after !== before) found.push(`${where}: refused but changed state`)
+            before = after
+          }
+        }
       }
     }
     errors.mockRestore()
