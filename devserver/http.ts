@@ -90,3 +90,12 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
   for await (const c of req) chunks.push(c as Buffer)
   return Buffer.concat(chunks)
 }
+
+/** A request path percent-decoded; undefined when an escape is malformed (the caller answers 400). */
+export function decodePath(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    return undefined
+  }
+}

@@ -1,15 +1,16 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname } from 'node:path'
 import { actions } from './actions/index.ts'
 import { createClock, createRandom } from './clock.ts'
 import { runDueWork } from './dueWork.ts'
-import type { ActionRequest, RawRoute, ServerState, UploadedFile } from './context.ts'
+import type { ActionHandler, ActionRequest, RawRoute, ServerState, UploadedFile } from './context.ts'
 import { startOutside } from './outside.ts'
 import { rawRoutes } from './routes.ts'
 import { memberOfCid } from './members.ts'
 import { setOnlineAt } from './social/onlineTimes.ts'
-import { readBody, sendBody, sendJson } from './http.ts'
+import { decodePath, readBody, sendBody, sendJson } from './http.ts'
+import { fileInside } from './staticFiles.ts'
 
 export interface StandInOptions {
   port: number
@@ -61,6 +62,28 @@ function parseMultipart(body: Buffer, boundary: string, files: Map<string, Uploa
   return out
 }
 
+/** The actions as own entries only: "constructor" or "__proto__" are unknown names, not the object's own. */
+const actionTable = new Map<string, ActionHandler>(Object.entries(actions))
+
+/** The reply to one action request; a name not in the table is refused, a handler that throws answers a refusal. */
+export async function answerAction(ar: ActionRequest, state: ServerState): Promise<unknown> {
+  const { action } = ar
+  const handler = actionTable.get(action)
+  if (!handler) return { Status: 1, Message: `暂不支持此操作: ${action}` }
+  try {
+    runDueWork(state)
+    const caller = memberOfCid(state, ar.cid)
+    if (caller) setOnlineAt(state, caller.UserId, state.clock.now())
+    return await handler(ar, state)
+  } catch (err) {
+    // The address may carry keys and passwords: log the action name only.
+    console.error(`stand-in: action ${action} failed:`, err instanceof Error ? err.message : err)
+    return action.startsWith('C2C:')
+      ? { code: 504, message: '系统繁忙，请稍后再试', data: null }
+      : { Status: 1, Message: '系统繁忙，请稍后再试' }
+  }
+}
+
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, state: ServerState): Promise<void> {
   const body = await readBody(req)
   const type = req.headers['content-type'] ?? ''
@@ -84,32 +107,15 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
     headers: req.headers,
     cid: form.get('Cid') ?? url.searchParams.get('Cid') ?? '',
   }
-  const handler = actions[action]
-  if (!handler) {
-    sendJson(res, { Status: 1, Message: `暂不支持此操作: ${action}` })
-    return
-  }
-  let reply: unknown
-  try {
-    runDueWork(state)
-    const caller = memberOfCid(state, ar.cid)
-    if (caller) setOnlineAt(state, caller.UserId, state.clock.now())
-    reply = await handler(ar, state)
-  } catch (err) {
-    // The address may carry keys and passwords: log the action name only.
-    console.error(`stand-in: action ${action} failed:`, err instanceof Error ? err.message : err)
-    reply = action.startsWith('C2C:')
-      ? { code: 504, message: '系统繁忙，请稍后再试', data: null }
-      : { Status: 1, Message: '系统繁忙，请稍后再试' }
-  }
+  const reply = await answerAction(ar, state)
   if (typeof reply === 'string') {
     sendBody(res, 200, { 'content-type': 'text/plain; charset=utf-8' }, reply)
   } else sendJson(res, reply)
 }
 
 async function serveFile(res: ServerResponse, root: string, path: string): Promise<boolean> {
-  const full = normalize(join(root, path))
-  if (!full.startsWith(resolve(root))) return false
+  const full = fileInside(root, path)
+  if (!full) return false
   try {
     const s = await stat(full)
     if (!s.isFile()) return false
@@ -165,12 +171,19 @@ export function createStandIn(opts: StandInOptions): {
           return
         }
         if (opts.distDir) {
-          const file = path === '/' ? '/index.html' : decodeURIComponent(path)
+          const file = path === '/' ? '/index.html' : decodePath(path)
+          if (file === undefined) {
+            sendBody(res, 400, { 'content-type': 'text/plain' }, 'bad request')
+            return
+          }
           if (await serveFile(res, opts.distDir, file)) return
         }
         sendBody(res, 404, { 'content-type': 'text/plain' }, 'not found')
       } catch (err) {
-        sendBody(res, 500, { 'content-type': 'text/plain' }, String(err))
+        // The address may carry keys and passwords: log the path only, and answer without the error's text.
+        console.error(`stand-in: ${path} failed:`, err instanceof Error ? err.message : err)
+        if (!res.headersSent) sendBody(res, 500, { 'content-type': 'text/plain' }, 'server error')
+        else res.end()
       }
     })()
   })

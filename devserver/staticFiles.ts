@@ -1,11 +1,24 @@
 // Pictures, the favicon and the information pages under /Lusqent/html/.
 import { readFile } from 'node:fs/promises'
-import { join } from 'node:path'
+import { join, relative, resolve, isAbsolute, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { RawRoute } from './context.ts'
 import { sendBody, sendText } from './http.ts'
 import { allLotteries } from './fixtures/games/index.ts'
 import { drawPicture } from './pictures.ts'
+
+/**
+ * The file of a decoded request path inside `root`, or undefined when the path leads out of it (a climb, a
+ * neighbouring folder whose name starts like the folder's, a backslash on Windows, a NUL byte).
+ */
+export function fileInside(root: string, path: string): string | undefined {
+  if (path.includes('\0')) return undefined
+  const folder = resolve(root)
+  const full = resolve(folder, '.' + sep + path)
+  const rel = relative(folder, full)
+  if (rel === '' || isAbsolute(rel) || rel === '..' || rel.startsWith('..' + sep)) return undefined
+  return full
+}
 
 const SVG = 'image/svg+xml'
 const HTML = 'text/html; charset=utf-8'

@@ -19,6 +19,10 @@ const c2cCalls = (sent: Sent[]) => sent.filter((s) => s.url.includes('GetWithdra
 function loggedIn() {
   localStorage.setItem('Cid', 'KEY')
   localStorage.setItem('token', 'TOKEN')
+  localStorage.setItem('P12', '1234')
+  localStorage.setItem('P7', '0000')
+  localStorage.setItem('Pname', 'kept')
+  localStorage.setItem('P', 'kept')
   const user = useUser()
   user.SET_USER({ Status: 0, Cid: 'KEY', UserId: 7, Balance: '500.00' })
   user.SET_USERINFO({ UserId: 7, Category: 1, UserNick: '星星', Avatar: 'avatar_5.png', Balance: '500.00' })
@@ -53,6 +57,9 @@ describe('device logout', () => {
     user.logoutOnDevice(leave, forget)
     expect(leave).toHaveBeenCalledOnce()
     expect([localStorage.getItem('Cid'), localStorage.getItem('token')]).toEqual([null, null])
+    // Room passwords go with the member: on a shared phone they would open locked rooms to the next one.
+    expect([localStorage.getItem('P12'), localStorage.getItem('P7')]).toEqual([null, null])
+    expect([localStorage.getItem('Pname'), localStorage.getItem('P')]).toEqual(['kept', 'kept'])
     expect(pub.Nav).toBe('Index')
     expect(user.isLogin).toBe(false)
     expect(user.Person).toMatchObject({ Cid: undefined, Balance: '0.00' })
@@ -77,7 +84,11 @@ describe('device logout', () => {
     )
     const user = loggedIn()
     await GetUserInfo()
-    expect([localStorage.getItem('Cid'), localStorage.getItem('token')]).toEqual([null, null])
+    expect([localStorage.getItem('Cid'), localStorage.getItem('token'), localStorage.getItem('P12')]).toEqual([
+      null,
+      null,
+      null,
+    ])
     expect(push).toHaveBeenCalledWith('/login')
     expect(usePublic().Nav).toBe('Index')
     expect(user.isLogin).toBe(false)

@@ -14,7 +14,7 @@ import { $notify } from '../../components/tool/index.ts'
 import { router } from '../../router/index.ts'
 import type { BankListReply, MyCredit, Person, UserBank, UserSafe, VipInfo } from '../../types/member.ts'
 import { usePublic } from './public.ts'
-import { readStored, writeStored } from '../../assets/js/utils/storage.ts'
+import { readStored, removeStoredMatching, writeStored } from '../../assets/js/utils/storage.ts'
 
 export type { Person } from '../../types/member.ts'
 
@@ -186,7 +186,7 @@ export const useUser = defineStore('User', {
     },
     /**
      * Ends the member's session on this device: the login key goes, `leave` takes the screen off the member's
-     * pages, the home tab is chosen, the member is cleared and the gallery token goes. A logout of the member's
+     * pages, the home tab is chosen, the member is cleared, the gallery token and the room passwords go. A logout of the member's
      * own (`forget`) also drops the member record, the safety info, VIP standing, credit and payout accounts.
      */
     logoutOnDevice(leave: () => void, forget: boolean): void {
@@ -195,6 +195,8 @@ export const useUser = defineStore('User', {
       usePublic().SET_NAV('Index')
       this.CLEAR_USER()
       writeStored('token', undefined)
+      // The room passwords ("P" + room id), kept in clear: not left for the next one on this phone.
+      removeStoredMatching(/^P\d+$/)
       if (!forget) return
       this.Person = { ...initialPerson(), Cid: undefined }
       this.UserSafe = {}

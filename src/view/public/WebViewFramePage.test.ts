@@ -31,7 +31,7 @@ describe('web-frame page', () => {
     expect(w.text()).toContain('规则')
     expect(w.find('.Subheader').html()).toMatch(/background: (#e92637|rgb\(233, 38, 55\))/)
     expect(w.find('iframe').attributes('src')).toBe(
-      'http://api.site.test/Lusqent/html/hongbao_rule.html?name=星辰彩票&img=http://icons.site.test',
+      `http://api.site.test/Lusqent/html/hongbao_rule.html?name=${encodeURIComponent('星辰彩票')}&img=http://icons.site.test`,
     )
   })
 

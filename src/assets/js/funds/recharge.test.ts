@@ -236,6 +236,17 @@ describe('the embedded recharge frame', () => {
   ])('%s', (_name, link, src, bare) => {
     expect(rechargeFrame(c(link), p, own)).toEqual({ src, bare, title: '网页充值' })
   })
+  test.each([
+    ['an uppercase scheme', 'HTTPS://pay.example/r', own, 'pay.example'],
+    ['a path without a leading "/"', 'pay/r', own, 'api.own.example'],
+    ['a "/" and a backslash on the page host', '/\\evil.example/r', '', location.host],
+    ['an "@" after a host', `${own}@evil.example/r`, own, 'evil.example'],
+    ['a script address', 'JAVASCRIPT:alert(1)//http', own, ''],
+  ])('%s: refused, or framed on the host it names', (_name, link, root, host) => {
+    const { src } = rechargeFrame(c(link), p, root)
+    expect(src ? new URL(src, location.href).host : '').toBe(host)
+    if (host !== 'api.own.example') expect(src).not.toContain('Cid=')
+  })
   test('nothing but http(s) is framed; no channel frames nothing', () => {
     expect(rechargeFrame(c('data:text/html,<b>x</b>'), p, '').src).toBe('')
     expect(rechargeFrame(c('javascript:alert(1)?'), p, '').src).toBe('')

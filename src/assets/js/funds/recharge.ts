@@ -2,7 +2,7 @@
 // gateway form hand-off.
 import { isRecord, numberOf, textOf } from './read.ts'
 import type { VirtualPayChannel } from '../../../types/config.ts'
-import { httpUrl, isOwnOrigin } from '../utils/origin.ts'
+import { httpUrl, isOwnOrigin, serverAddress } from '../utils/origin.ts'
 import { moneyCents } from './amount.ts'
 
 export interface RecLink {
@@ -276,8 +276,8 @@ export function utc8Stamp(ms: number): string {
 }
 
 /**
- * The frame of an embedded channel: its address with the member's fields, behind the server root when it names
- * no "http"; "" unless the result is an http(s) address. `bare`: a wallet page gets only a back bar.
+ * The frame of an embedded channel: its address with the member's fields, under the server root unless it is an
+ * http(s) address; "" unless the result lies on the host it names. `bare`: a wallet page gets only a back bar.
  */
 export function rechargeFrame(
   c: RecLink | undefined,
@@ -285,7 +285,8 @@ export function rechargeFrame(
   appurl: string,
 ): { src: string; bare: boolean; title: string } {
   if (!c || c.Link === '') return { src: '', bare: false, title: '充值' }
-  const full = c.Link.includes('http') ? c.Link : `${appurl}${c.Link}`
+  const full = serverAddress(c.Link, appurl)
+  if (!full) return { src: '', bare: false, title: c.Title || '充值' }
   const src = memberLink(full, p, appurl)
   const ok = httpUrl(src) !== null
   return { src: ok ? src : '', bare: src.includes('wallet'), title: c.Title || '充值' }

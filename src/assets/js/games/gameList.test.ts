@@ -100,7 +100,11 @@ describe('launch address', () => {
     ['a "?" gets &Cid', '/PPGame/L?g=1', 'https://api.site.test/PPGame/L?g=1&Cid=k%20e%2By'],
     ['absolute on the API host keeps the key', 'https://api.site.test/X/L', 'https://api.site.test/X/L?Cid=k%20e%2By'],
     ['another host gets no key', 'https://other.test/X/L?g=1', 'https://other.test/X/L?g=1'],
-    ['"http" anywhere: nothing in front, on the page host', '/X/L?back=http', '/X/L?back=http&Cid=k%20e%2By'],
+    [
+      '"http" in the query of a path: still under the API root',
+      '/X/L?back=http',
+      'https://api.site.test/X/L?back=http&Cid=k%20e%2By',
+    ],
     ['javascript: is refused', 'javascript:alert(1)', undefined],
     ['protocol-relative is refused', '//evil.test/X', undefined],
   ])('%s', (_, url, expected) => {
@@ -126,5 +130,31 @@ describe('device favourites', () => {
     const got = readFavourites(stored)
     expect(Array.isArray(got)).toBe(true)
     expect(got.every((r) => typeof r === 'object')).toBe(true)
+  })
+})
+
+describe('launch address: refused, or on the host it names', () => {
+  const hostOf = (address: string | undefined, page: string): string =>
+    address === undefined ? '' : new URL(address, page).host
+  test.each([
+    ['an uppercase scheme', 'HTTP://x.example/a', 'x.example', 'x.example'],
+    ['a mixed-case scheme', 'Https://x.example/a', 'x.example', 'x.example'],
+    ['a path without a leading "/"', 'x/y', '', ''],
+    ['a doubled leading "/"', '//evil.test/X', '', ''],
+    ['a "/" and a backslash', '/\\evil.test/X', 'api.site.test', 'm.site.test'],
+    ['an "@" in the path', '/@evil.test/X', 'api.site.test', 'm.site.test'],
+    ['an "@" after a host', 'https://api.site.test@evil.test/X', 'evil.test', 'evil.test'],
+    ['encoded slashes', '/%2F%2Fevil.test/X', 'api.site.test', 'm.site.test'],
+    ['a script address', 'javascript:alert(1)//http', '', ''],
+    ['a data address', 'data:text/html,http', '', ''],
+  ])('%s', (_case, url, onApi, onPageHost) => {
+    expect(hostOf(launchAddress(url, ctx), ctx.pageOrigin)).toBe(onApi)
+    expect(hostOf(launchAddress(url, { ...ctx, appurl: '' }), ctx.pageOrigin)).toBe(onPageHost)
+  })
+
+  test('the key goes to no foreign host, whatever the case of the scheme', () => {
+    expect(launchAddress('HTTP://x.example/a?g=1', ctx)).toBe('HTTP://x.example/a?g=1')
+    expect(launchAddress('https://api.site.test@evil.test/X', ctx)).toBe('https://api.site.test@evil.test/X')
+    expect(launchAddress('HTTPS://API.SITE.TEST/X', ctx)).toBe('HTTPS://API.SITE.TEST/X?Cid=k%20e%2By')
   })
 })

@@ -1,6 +1,6 @@
 // Game lists of the outside-game categories (`PageCode`), their pictures and launch urls, the device favourites
 // ("g" + n) and the launch address of an outside game. Pure rules; the launch itself is useGameLaunch.
-import { isOwnOrigin } from '../login/frameAddress.ts'
+import { isOwnOrigin, serverAddress } from '../utils/origin.ts'
 import type { OtherPlatform } from '../../../types/config.ts'
 import { readListText } from './listText.ts'
 
@@ -179,13 +179,14 @@ export interface LaunchContext {
 }
 
 /**
- * The launch address of a url: the API root in front unless the url holds "http" anywhere, then "&Cid=" or
+ * The launch address of a url: under the API root unless it is an http(s) address, then "&Cid=" or
  * "?Cid=" and the login key. The key goes only to the platform's own origins; other hosts get the address
  * without it. Nothing for a url that is not launchable.
  */
 export function launchAddress(url: string, ctx: LaunchContext): string | undefined {
   if (!isLaunchable(url)) return undefined
-  const address = (url.includes('http') ? '' : ctx.appurl) + url
+  const address = serverAddress(url, ctx.appurl, ctx.pageOrigin)
+  if (!address) return undefined
   if (!isOwnOrigin(address, ctx)) return address
   return address + (url.includes('?') ? '&Cid=' : '?Cid=') + encodeURIComponent(ctx.cid)
 }

@@ -14,7 +14,7 @@ describe('web-frame address', () => {
     [
       'a page name without hb',
       { url: 'statement.html' },
-      'http://api.site.test/Lusqent/html/statement.html?name=彩票&img=http://icons.site.test',
+      'http://api.site.test/Lusqent/html/statement.html?name=%E5%BD%A9%E7%A5%A8&img=http://icons.site.test',
     ],
     [
       'a relative address with a query, without hb',
@@ -48,7 +48,11 @@ describe('web-frame address', () => {
   })
 
   test.each([
-    ['a page name', { url: 'statement.html' }, '/Lusqent/html/statement.html?name=彩票&img=http://icons.site.test'],
+    [
+      'a page name',
+      { url: 'statement.html' },
+      '/Lusqent/html/statement.html?name=%E5%BD%A9%E7%A5%A8&img=http://icons.site.test',
+    ],
     [
       'hb with a relative address',
       { url: '/Lusqent/html/hongbao.html', hb: true },
@@ -95,5 +99,53 @@ describe('service rows', () => {
     ['a missing address opens nothing', {}, { kind: 'none' }],
   ])('%s', (_case, link, expected) => {
     expect(serviceTarget(link)).toEqual(expected)
+  })
+})
+
+/** The host a framed address lands on, read as the browser reads it on the page; "" when nothing is framed. */
+const hostOf = (address: string, page: string): string => (address ? new URL(address, page).host : '')
+
+describe('web-frame address: the result is refused or lies on the host it names', () => {
+  const api = 'api.site.test'
+  test.each([
+    ['an uppercase scheme', 'HTTP://x.example/a?b=1', 'x.example', 'x.example'],
+    ['a mixed-case scheme', 'hTtPs://x.example/a?b=1', 'x.example', 'x.example'],
+    ['a path without a leading "/"', 'x/y?a=1', api, 'm.site.test'],
+    ['a doubled leading "/"', '//evil.test/y?a=1', api, 'm.site.test'],
+    ['a "/" and a backslash', '/\\evil.test/y?a=1', api, 'm.site.test'],
+    ['two backslashes', '\\\\evil.test/y?a=1', api, 'm.site.test'],
+    ['an "@" at the start', '@evil.test/y?a=1', api, 'm.site.test'],
+    ['an "@" after a host', 'https://api.site.test@evil.test/y?a=1', 'evil.test', 'evil.test'],
+    ['encoded slashes', '%2F%2Fevil.test/y?a=1', api, 'm.site.test'],
+    ['a script address', 'javascript:alert(1)//?x', '', ''],
+    ['an uppercase script address', 'JAVASCRIPT:alert(1)?', '', ''],
+    ['a data address', 'data:text/html,<script>alert(1)</script>?', '', ''],
+    ['an http scheme without its slashes', 'http:\\\\evil.test/y?a=1', '', ''],
+  ])('%s', (_case, url, onApi, onPageHost) => {
+    expect(hostOf(frameAddress({ url }, ctx), ctx.pageOrigin)).toBe(onApi)
+    expect(hostOf(frameAddress({ url }, { ...ctx, appurl: '' }), ctx.pageOrigin)).toBe(onPageHost)
+  })
+
+  test('the API root and a path meet with exactly one "/"', () => {
+    expect(frameAddress({ url: 'x/y?a=1' }, ctx)).toBe('http://api.site.test/x/y?a=1')
+    expect(frameAddress({ url: 'x/y?a=1' }, { ...ctx, appurl: 'http://api.site.test/' })).toBe(
+      'http://api.site.test/x/y?a=1',
+    )
+    expect(frameAddress({ url: 'x/y', hb: true }, ctx)).toBe('http://api.site.test/x/y?&Cid=KEY1')
+  })
+
+  test('a foreign host named after an "@" gets no login key', () => {
+    expect(frameAddress({ url: 'https://api.site.test@evil.test/y', hb: true }, ctx)).toBe(
+      'https://api.site.test@evil.test/y',
+    )
+  })
+
+  test.each([
+    ['an "&" and a "#"', 'A&B #1'],
+    ['a "+" and a "="', '彩+票=1'],
+    ['a "%"', '100%彩票'],
+  ])('a site title with %s arrives whole on the framed page', (_case, homeTitle) => {
+    const q = new URL(frameAddress({ url: 'about_us.html' }, { ...ctx, homeTitle })).searchParams
+    expect([q.get('name'), q.get('img')]).toEqual([homeTitle, 'http://icons.site.test'])
   })
 })

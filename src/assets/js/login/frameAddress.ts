@@ -1,5 +1,5 @@
 // Addresses of the web-frame page and the customer-service channels.
-import { httpUrl, isOwnOrigin, type OwnOrigins } from '../utils/origin.ts'
+import { httpUrl, isOwnOrigin, serverAddress, type OwnOrigins } from '../utils/origin.ts'
 
 export { isOwnOrigin } from '../utils/origin.ts'
 
@@ -28,21 +28,21 @@ export function isHttpAddress(address: string): boolean {
  */
 export function frameAddress(query: { url?: string; hb?: boolean }, ctx: FrameContext): string {
   const url = query.url ?? ''
-  let address: string
+  let path: string
   let withKey = false
   if (query.hb) {
-    address = url
+    path = url
     withKey = true
   } else if (url.includes('?')) {
-    address = url
+    path = url
   } else {
-    address = '/Lusqent/html/' + url + '?name=' + ctx.homeTitle + '&img=' + ctx.iconDomain
+    path = '/Lusqent/html/' + url + '?name=' + encodeURIComponent(ctx.homeTitle) + '&img=' + ctx.iconDomain
   }
-  // A relative address gets the API root in front. (Tested on the scheme at the start: the built
-  // address of a page name holds the icon domain, itself an http address, in its query.)
-  if (!/^https?:/i.test(address)) address = ctx.appurl + address
-  // Still relative when the API root is on the page's own host: framed from there.
-  if (originOf(address, ctx.pageOrigin) === null) return ''
+  // A relative address goes under the API root (tested on the scheme at the start: the built address of a page
+  // name holds the icon domain, itself an http address, in its query); still relative when the API root is on
+  // the page's own host.
+  let address = serverAddress(path, ctx.appurl, ctx.pageOrigin)
+  if (address === '') return ''
   if (withKey && isOwnOrigin(address, ctx)) {
     address += (address.includes('?') ? '&Cid=' : '?&Cid=') + encodeURIComponent(ctx.cid)
   }

@@ -1,5 +1,5 @@
-import { expect, test } from 'vitest'
-import { isOwnOrigin } from './origin.ts'
+import { describe, expect, test } from 'vitest'
+import { frameSandbox, isOwnOrigin, serverAddress } from './origin.ts'
 
 const own = { appurl: 'https://api.own.host', pageOrigin: 'https://own.host/m/index.html' }
 
@@ -32,4 +32,36 @@ test('without an API root only the page’s own origin counts; the page address 
   expect(isOwnOrigin('/a', { appurl: '' })).toBe(true)
   expect(isOwnOrigin(`${location.origin}/x`, { appurl: '' })).toBe(true)
   expect(isOwnOrigin('/\\other.host/x', { appurl: '' })).toBe(false)
+})
+
+test.each([
+  ['a path under the root', 'x/y', 'https://api.own.host', 'https://api.own.host/x/y'],
+  ['one "/" between root and path', '/x/y', 'https://api.own.host/', 'https://api.own.host/x/y'],
+  ['a root with a folder', 'x', 'https://api.own.host/app', 'https://api.own.host/app/x'],
+  ['doubled slashes', '//other.host/x', 'https://api.own.host', 'https://api.own.host/other.host/x'],
+  ['backslashes', '\\other.host/x', '', '/other.host/x'],
+  ['an http(s) address as it stands', 'HTTPS://other.host/x', 'https://api.own.host', 'HTTPS://other.host/x'],
+  ['another scheme', 'javascript:alert(1)', 'https://api.own.host', ''],
+  ['a data address', 'DATA:text/html,x', '', ''],
+  ['a root that is no web address', 'x', 'javascript:', ''],
+])('server address: %s', (_case, address, root, expected) => {
+  expect(serverAddress(address, root, own.pageOrigin)).toBe(expected)
+})
+
+describe('frame sandbox', () => {
+  const FOREIGN = 'allow-scripts allow-forms allow-popups allow-same-origin'
+  test.each([
+    ['a page of the API root: no sandbox', 'https://api.own.host/Lusqent/html/a.html', undefined, undefined],
+    ['a path of the page’s own host: no sandbox', '/html/user_agreement.html?name=x', undefined, undefined],
+    ['another host: kept from the top window', 'https://pay.other.host/r?a=1', undefined, FOREIGN],
+    ['another port of the own host', 'https://own.host:8443/r', undefined, FOREIGN],
+    ['a host named after an "@"', 'https://own.host@other.host/', undefined, FOREIGN],
+    ['a protocol-relative address', '//other.host/x', undefined, FOREIGN],
+    ['a same-origin live page: scripts alone', 'https://api.own.host/live', 'allow-scripts', 'allow-scripts'],
+    ['a foreign live page: the foreign rule', 'https://live.other.host/x', 'allow-scripts', FOREIGN],
+  ])('%s', (_case, address, ownSandbox, expected) => {
+    const sandbox = frameSandbox(address, own, ownSandbox)
+    expect(sandbox).toBe(expected)
+    expect(sandbox ?? '').not.toMatch(/top-navigation/)
+  })
 })

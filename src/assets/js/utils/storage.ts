@@ -17,3 +17,13 @@ export function writeStored(key: string, value: string | undefined): void {
     /* storage unavailable */
   }
 }
+
+/** Removes every stored key that `pattern` matches. */
+export function removeStoredMatching(pattern: RegExp): void {
+  try {
+    const keys = Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i) ?? '')
+    for (const key of keys) if (pattern.test(key)) localStorage.removeItem(key)
+  } catch {
+    /* storage unavailable */
+  }
+}

@@ -183,3 +183,30 @@ describe('animal race poll', () => {
     expect(polls()).toBe(sent)
   })
 })
+
+describe('live frame', () => {
+  const FOREIGN = 'allow-scripts allow-forms allow-popups allow-same-origin'
+  test.each([
+    [
+      'a live page of the own origin runs scripts, never with its own origin’s rights',
+      () => `${location.origin}/race/850`,
+      'allow-scripts',
+    ],
+    [
+      'a live page of another origin keeps its storage but never moves the app',
+      () => 'https://live.other.test/race/850',
+      FOREIGN,
+    ],
+  ])('%s', async (_case, address, sandbox) => {
+    LOTTERIES.push({ ...race(850, '直播动物彩'), VideoLive: address() })
+    try {
+      const { w } = await open(850, draw())
+      const frame = w.get('iframe.an-frame')
+      expect(frame.attributes('src')).toBe(address())
+      expect(frame.attributes('sandbox')).toBe(sandbox)
+      w.unmount()
+    } finally {
+      LOTTERIES.pop()
+    }
+  })
+})
