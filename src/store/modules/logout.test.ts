@@ -85,3 +85,75 @@ describe('device logout', () => {
     expect(c2cCalls(sent)).toBe(0)
   })
 })
+
+describe('a member reply that arrives after the login ended', () => {
+  /** Holds every reply of the named actions until released. */
+  function holdReplies(actions: string[]) {
+    const held: Array<() => void> = []
+    const sent = mockFetch((s) => {
+      const reply = s.url.includes('GetUserInfo')
+        ? json({ Status: 0, UserId: 7, Balance: '500.00', Points: 1900 })
+        : s.url.includes('TukuLogin')
+          ? json({ Status: 0, token: 'LATE' })
+          : s.url.includes('GetUserSafe')
+            ? json({ Status: 0, UserName: '张三' })
+            : s.url.includes('GetVipInfo')
+              ? json({ Status: 0, CurrentLevel: { name: 'VIP2' } })
+              : json({ code: 200, data: [] })
+      if (!actions.some((a) => s.url.includes(a))) return reply
+      return new Promise<Response>((resolve) => held.push(() => resolve(reply)))
+    })
+    return { sent, release: () => held.splice(0).forEach((r) => r()) }
+  }
+
+  test.each([
+    ['a logout', true],
+    ['an expired login', false],
+  ])('a held getUserInfo released after %s leaves the member logged out', async (_name, forget) => {
+    const { sent, release } = holdReplies(['GetUserInfo', 'GetUserSafe', 'GetVipInfo', 'TukuLogin'])
+    const user = loggedIn()
+    let told = 0
+    const fetches = [
+      user.getUserInfo({ success: () => void told++ }),
+      user.GetSafeInfo(),
+      user.getVipInfo(),
+      user.logintuku(),
+    ]
+    user.logoutOnDevice(() => undefined, forget)
+    release()
+    await Promise.all(fetches)
+    // the caller still hears that the request ended
+    expect(told).toBe(1)
+    expect(user.isLogin).toBe(false)
+    expect(user.Person.Balance).toBe('0.00')
+    expect(user.Person.Cid).toBeUndefined()
+    expect(localStorage.getItem('token')).toBeNull()
+    if (forget) expect([user.UserSafe, user.VipInfo]).toEqual([{}, undefined])
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(c2cCalls(sent)).toBe(0)
+  })
+
+  test('a reply of the previous member is dropped once a new member has logged in', async () => {
+    const { release } = holdReplies(['GetUserInfo'])
+    const user = loggedIn()
+    const stale = user.getUserInfo()
+    user.logoutOnDevice(() => undefined, true)
+    user.SET_USER({ Status: 0, Cid: 'KEY2', UserId: 8, Balance: '20.00' })
+    release()
+    await stale
+    expect(user.Person).toMatchObject({ UserId: 8, Balance: '20.00', Cid: 'KEY2' })
+  })
+
+  test('a registration or trial key starts a new session: an older no-member reply keeps the new key', async () => {
+    const held: Array<() => void> = []
+    mockFetch(() => new Promise<Response>((resolve) => held.push(() => resolve(json({ Status: 1, Points: 2000 })))))
+    const user = useUser()
+    const stale = user.getUserInfo()
+    localStorage.setItem('Cid', 'NEWKEY')
+    user.SET_USERITEM({ Cid: 'NEWKEY', UserId: 9 })
+    held.splice(0).forEach((r) => r())
+    await stale
+    expect(localStorage.getItem('Cid')).toBe('NEWKEY')
+    expect(user.Person.Cid).toBe('NEWKEY')
+  })
+})
