@@ -10,7 +10,7 @@ import { installRequestHooks } from '../startup/requestHooks.ts'
 
 vi.mock('../components/tool/index.ts', () => ({
   $error: vi.fn(),
-  $loading: { show: vi.fn(), hide: vi.fn(), session: vi.fn(), fail: vi.fn() },
+  $loading: { show: vi.fn(), hide: vi.fn(), claim: vi.fn(), release: vi.fn(), fail: vi.fn() },
   $notify: vi.fn(),
 }))
 
@@ -147,7 +147,7 @@ describe('replies', () => {
   ])('%s', async (_name, response, expected) => {
     mockFetch(() => response)
     await expect(apiRequest(`${BASE}/Api.Aspx?&ac=X`)).resolves.toEqual(expected)
-    expect($loading.hide).toHaveBeenCalledTimes(1)
+    expect($loading.release).toHaveBeenCalledTimes(1)
   })
 
   test.each([
@@ -168,6 +168,7 @@ describe('replies', () => {
     expect(push).toHaveBeenCalledWith('/login')
     // the login page hides the loading widget itself
     expect($loading.hide).not.toHaveBeenCalled()
+    expect($loading.release).not.toHaveBeenCalled()
   })
 
   test('an outside reply that reads like an expired login is only a reply; it is fetched without cookies', async () => {

@@ -72,9 +72,10 @@ export async function apiRequest<T = unknown>(
   method: RequestMethod = 'get',
   body: Params | FileParams | string = {},
 ): Promise<T | undefined> {
-  // A request started while the loading overlay is shown is the member's own: its failure is told.
-  const shown = requestHooks().loadingSession()
+  // Only a request that asked for the loading overlay ends it, and tells of its failure.
+  let shown: number | undefined
   try {
+    shown = requestHooks().claimLoading()
     const kind = String(method).toLowerCase()
     const own = isOwnServer(url)
     const cid = own ? (readStored('Cid') ?? '') : undefined
@@ -131,14 +132,14 @@ async function send<T>(
       return undefined
     }
     if (Number(reply.status) === 70006) requestHooks().galleryTokenRefused()
-    requestHooks().hideLoading()
+    requestHooks().hideLoading(shown)
     return undefined
   }
   if (!outside && isLoginExpired(reply)) {
     requestHooks().loginExpired()
     return undefined
   }
-  requestHooks().hideLoading()
+  requestHooks().hideLoading(shown)
   if (reply === undefined || reply === null) return undefined
   return reply as T
 }

@@ -10,7 +10,7 @@ import { useUser } from './user.ts'
 
 vi.mock('../../components/tool/index.ts', () => ({
   $error: vi.fn(),
-  $loading: { show: vi.fn(), hide: vi.fn(), session: () => undefined, fail: vi.fn() },
+  $loading: { show: vi.fn(), hide: vi.fn(), claim: () => undefined, release: vi.fn(), fail: vi.fn() },
   $notify: vi.fn(),
 }))
 
