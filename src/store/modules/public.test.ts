@@ -5,12 +5,13 @@ import { $loading } from '../../components/tool/index.ts'
 import { usePublic } from './public.ts'
 import type { GameConfigRecord } from '../../types/config.ts'
 
-const rec = (LotteryId: number, Status: number, GameClass = 'Ssc'): GameConfigRecord => ({
-  LotteryId,
-  GameTitle: `L${LotteryId}`,
-  GameClass,
-  Status,
-})
+const rec = (LotteryId: number, Status: unknown, GameClass = 'Ssc'): GameConfigRecord =>
+  ({
+    LotteryId,
+    GameTitle: `L${LotteryId}`,
+    GameClass,
+    Status,
+  }) as GameConfigRecord
 
 beforeEach(() => {
   globalThis.GameSort = {
@@ -110,6 +111,49 @@ test('GAME_INIT: Mark Six appended, offered lotteries only, groups in id order',
   expect(p.GameClassify[0]).toEqual([{ icon: 'logo105.png', gid: 105, name: 'L105', spell: 'Ssc', state: 1 }])
   expect(p.GameClassify[1]?.map((e) => e.gid)).toEqual([300, 105])
   expect(p.GameClassify[2]).toEqual([])
+})
+
+test.each([
+  ['the text "0"', '0', false],
+  ['the text "false"', 'false', false],
+  ['the text "False"', 'False', false],
+  ['an empty text', '', false],
+  ['0', 0, false],
+  ['false', false, false],
+  ['the text "1"', '1', true],
+  ['1', 1, true],
+  ['true', true, true],
+])('GAME_INIT with Status %s', (_name, Status, offered) => {
+  globalThis.GameConfig = [rec(105, Status)]
+  globalThis.MarkSixConfig = []
+  const p = usePublic()
+  p.GAME_INIT()
+  expect('105' in p.GameArray).toBe(offered)
+  expect(p.GameClassify[0]?.length).toBe(offered ? 1 : 0)
+})
+
+test('before SET_SX the zodiac tables hold the rat-year layout and Wx the fixed elements', () => {
+  const p = usePublic()
+  const rat = {
+    鼠: ['01', '13', '25', '37', '49'],
+    牛: ['12', '24', '36', '48'],
+    虎: ['11', '23', '35', '47'],
+    兔: ['10', '22', '34', '46'],
+    龙: ['09', '21', '33', '45'],
+    蛇: ['08', '20', '32', '44'],
+    马: ['07', '19', '31', '43'],
+    羊: ['06', '18', '30', '42'],
+    猴: ['05', '17', '29', '41'],
+    鸡: ['04', '16', '28', '40'],
+    狗: ['03', '15', '27', '39'],
+    猪: ['02', '14', '26', '38'],
+  }
+  for (const t of [p.Sx, p.PreSx, p.NextSx]) {
+    expect(Object.keys(t)).toEqual(Object.keys(rat))
+    expect(t).toEqual(rat)
+  }
+  expect(p.Wx.金).toEqual(['06', '07', '20', '21', '28', '29', '36', '37'])
+  expect(Object.keys(p.Wx)).toEqual(['金', '木', '水', '火', '土'])
 })
 
 describe('SET_SX', () => {

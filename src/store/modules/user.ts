@@ -15,6 +15,7 @@ import { router } from '../../router/index.ts'
 import type { BankListReply, MyCredit, Person, UserBank, UserSafe, VipInfo } from '../../types/member.ts'
 import { usePublic } from './public.ts'
 import { readStored, writeStored } from '../../assets/js/utils/storage.ts'
+import { isOn } from '../../assets/js/utils/read.ts'
 
 export type { Person } from '../../types/member.ts'
 
@@ -42,10 +43,6 @@ function initialPerson(): Person {
 function memberId(v: unknown): string | number | undefined {
   const id = idOf(v)
   return id === '' || id === 0 ? undefined : id
-}
-
-function isSet(v: unknown): boolean {
-  return Boolean(v) && v !== '0' && v !== 'false'
 }
 
 function isEmpty(v: unknown): boolean {
@@ -233,7 +230,7 @@ export const useUser = defineStore('User', {
       const accounts = (reply.data as unknown[]).filter(isRecord) as UserBank[]
       const byType: Record<string, UserBank[]> = {}
       for (const a of accounts) {
-        if (!isSet(a.EnableC2C)) continue
+        if (!isOn(a.EnableC2C)) continue
         const type = String(idOf(a.TypeId) ?? '')
         if (isUnsafeKey(type)) continue
         if (Object.hasOwn(byType, type)) byType[type]!.push(a)
