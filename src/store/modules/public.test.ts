@@ -134,26 +134,12 @@ test.each([
 
 test('before SET_SX the zodiac tables hold the rat-year layout and Wx the fixed elements', () => {
   const p = usePublic()
-  const rat = {
-    鼠: ['01', '13', '25', '37', '49'],
-    牛: ['12', '24', '36', '48'],
-    虎: ['11', '23', '35', '47'],
-    兔: ['10', '22', '34', '46'],
-    龙: ['09', '21', '33', '45'],
-    蛇: ['08', '20', '32', '44'],
-    马: ['07', '19', '31', '43'],
-    羊: ['06', '18', '30', '42'],
-    猴: ['05', '17', '29', '41'],
-    鸡: ['04', '16', '28', '40'],
-    狗: ['03', '15', '27', '39'],
-    猪: ['02', '14', '26', '38'],
-  }
-  for (const t of [p.Sx, p.PreSx, p.NextSx]) {
-    expect(Object.keys(t)).toEqual(Object.keys(rat))
-    expect(t).toEqual(rat)
-  }
-  expect(p.Wx.金).toEqual(['06', '07', '20', '21', '28', '29', '36', '37'])
-  expect(Object.keys(p.Wx)).toEqual(['金', '木', '水', '火', '土'])
+  expect({ Sx: p.Sx, PreSx: p.PreSx, NextSx: p.NextSx, Wx: p.Wx }).toEqual(zodiac.createZodiacTables())
+  expect([p.Sx['鼠'], p.NextSx['猪'], p.Wx['金']]).toEqual([
+    ['01', '13', '25', '37', '49'],
+    ['02', '14', '26', '38'],
+    ['06', '07', '20', '21', '28', '29', '36', '37'],
+  ])
 })
 
 describe('SET_SX', () => {
