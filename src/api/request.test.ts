@@ -171,6 +171,28 @@ describe('replies', () => {
     expect($loading.release).not.toHaveBeenCalled()
   })
 
+  test.each([
+    ['the member logged out meanwhile', undefined],
+    ['another member logged in meanwhile', 'KEY2'],
+  ])('an expired-login reply for a key no longer stored ends nothing: %s', async (_name, keyNow) => {
+    let answer: () => void = () => undefined
+    mockFetch(() => new Promise<Response>((resolve) => (answer = () => resolve(json({ Status: 1, Gourl: '/login' })))))
+    const push = vi.spyOn(router, 'push')
+    const pending = apiRequest(`${BASE}/Api.Aspx?&ac=GetUserInfo`)
+    const user = useUser()
+    if (keyNow === undefined) localStorage.removeItem('Cid')
+    else {
+      localStorage.setItem('Cid', keyNow)
+      user.SET_USER({ Status: 0, Cid: keyNow, UserId: 8, Balance: '3.00' })
+    }
+    answer()
+    await expect(pending).resolves.toBeUndefined()
+    expect(push).not.toHaveBeenCalled()
+    expect(usePublic().isGo).toBe(false)
+    expect(localStorage.getItem('Cid')).toBe(keyNow ?? null)
+    expect(user.isLogin).toBe(keyNow !== undefined)
+  })
+
   test('an outside reply that reads like an expired login is only a reply; it is fetched without cookies', async () => {
     const sent = mockFetch(() => json({ code: 504, msg: '请先登录', Gourl: '/login' }))
     const user = useUser()

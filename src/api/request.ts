@@ -95,7 +95,7 @@ export async function apiRequest<T = unknown>(
       init.method = 'POST'
       init.body = multipartBody(typeof body === 'string' ? {} : body)
     }
-    return await send<T>(address, init, shown, outside)
+    return await send<T>(address, init, shown, outside, cid)
   } catch {
     requestHooks().failed(shown)
     return undefined
@@ -107,6 +107,7 @@ async function send<T>(
   init: RequestInit,
   shown: number | undefined,
   outside: boolean,
+  cid: string | undefined,
 ): Promise<T | undefined> {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS)
@@ -136,7 +137,9 @@ async function send<T>(
     return undefined
   }
   if (!outside && isLoginExpired(reply)) {
-    requestHooks().loginExpired()
+    // A key that has gone or been replaced since the request left: that login has ended already.
+    if (cid !== undefined && cid !== (readStored('Cid') ?? '')) requestHooks().hideLoading(shown)
+    else requestHooks().loginExpired()
     return undefined
   }
   requestHooks().hideLoading(shown)
