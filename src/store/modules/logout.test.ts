@@ -144,16 +144,35 @@ describe('a member reply that arrives after the login ended', () => {
     expect(user.Person).toMatchObject({ UserId: 8, Balance: '20.00', Cid: 'KEY2' })
   })
 
-  test('a registration or trial key starts a new session: an older no-member reply keeps the new key', async () => {
+  /** A GetUserInfo held until released, answered with `reply`. */
+  function heldInfo(reply: unknown) {
     const held: Array<() => void> = []
-    mockFetch(() => new Promise<Response>((resolve) => held.push(() => resolve(json({ Status: 1, Points: 2000 })))))
+    mockFetch(() => new Promise<Response>((resolve) => held.push(() => resolve(json(reply)))))
+    return () => held.splice(0).forEach((r) => r())
+  }
+
+  test('a registration or trial key starts a new session: an older no-member reply keeps the new key', async () => {
+    const release = heldInfo({ Status: 1, Points: 2000 })
     const user = useUser()
     const stale = user.getUserInfo()
-    localStorage.setItem('Cid', 'NEWKEY')
     user.SET_USERITEM({ Cid: 'NEWKEY', UserId: 9 })
-    held.splice(0).forEach((r) => r())
+    user.SET_CID('NEWKEY')
+    release()
     await stale
     expect(localStorage.getItem('Cid')).toBe('NEWKEY')
     expect(user.Person.Cid).toBe('NEWKEY')
+  })
+
+  test('the key of the start address, noted after the start fetch left, keeps that fetch', async () => {
+    const release = heldInfo({ Status: 0, UserId: 7, Balance: '500.00' })
+    // the shell made the store before the start work stored the key of the address
+    const user = useUser()
+    localStorage.setItem('Cid', 'FROMLINK')
+    const start = user.getUserInfo()
+    user.SET_USERITEM({ Cid: 'FROMLINK' })
+    release()
+    await start
+    expect(user.isLogin).toBe(true)
+    expect(user.Person.Balance).toBe('500.00')
   })
 })

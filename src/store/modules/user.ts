@@ -166,10 +166,12 @@ export const useUser = defineStore('User', {
     },
     /** Copies a record into `Person` (KuaiMoney split at ","; skipped when empty). */
     SET_USERITEM(record: unknown): void {
-      if (!isRecord(record)) return
-      // a new login key (registration, trial account, start address) is a new session
-      if (typeof record.Cid === 'string' && record.Cid !== this.Person.Cid) newSession()
-      mergePerson(this.Person, record)
+      if (isRecord(record)) mergePerson(this.Person, record)
+    },
+    /** The login key of a registration or trial account: stored, and a new member session begins. */
+    SET_CID(cid: string): void {
+      writeStored('Cid', cid)
+      newSession()
     },
     /** A GetUserInfo reply: with a member, merges it; without one, the member is logged out. */
     SET_USERINFO(reply: unknown): void {
