@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts'
-import { captchaCode, openLogin, useLoginSettings } from './login.support.ts'
+import { captchaCode, holdAction, openLogin, useLoginSettings } from './login.support.ts'
 
 test.afterEach(async ({ request }) => {
   await request.post('__test/reset')
@@ -90,15 +90,7 @@ test('the service box opens from the login page and closes', async ({ page }) =>
 test('a login reply that arrives after the member went back leaves the member where they went', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 })
   await useLoginSettings(page, { LoginVerifi: '0' })
-  let release: () => void = () => undefined
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(
-    (url) => url.search.includes('ac=UserLogin'),
-    async (route) => {
-      await held
-      await route.continue()
-    },
-  )
+  const release = await holdAction(page, 'UserLogin')
   await page.goto('./')
   await expect(page.locator('#load')).toHaveCount(0)
   await page.locator('#nav').getByText('发现').click()

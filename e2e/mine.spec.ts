@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures.ts'
 import { LOTTERY_IDS } from '../devserver/fixtures/lotteryIds.ts'
 import { bet, freezeClock, logIn, shot } from './records.support.ts'
+import { holdAction } from './login.support.ts'
 
 test.use({ viewport: { width: 375, height: 740 } })
 
@@ -141,15 +142,7 @@ test('a refresh held across 退出登录 does not bring the member back', async 
   await logIn(page)
   await openMine(page)
   await expect(mine(page).locator('.balance b')).toHaveText('¥10000.00')
-  let release: () => void = () => undefined
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(
-    (url) => url.search.includes('ac=GetUserInfo'),
-    async (route) => {
-      await held
-      await route.continue()
-    },
-  )
+  const release = await holdAction(page, 'GetUserInfo')
   const info = page.waitForResponse((r) => r.url().includes('ac=GetUserInfo'))
   await mine(page).getByText('刷新').click()
   await mine(page).getByLabel('设置').click()
