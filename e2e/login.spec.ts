@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts'
-import { captchaCode, openLogin, useLoginSettings } from './login.support.ts'
+import { captchaCode, holdAction, openLogin, useLoginSettings } from './login.support.ts'
 
 test.afterEach(async ({ request }) => {
   await request.post('__test/reset')
@@ -85,4 +85,32 @@ test('the service box opens from the login page and closes', async ({ page }) =>
   await expect(box).toHaveCount(0)
   // The embedded channel opens in the service frame page, above the login page.
   await expect(page.locator('#Service iframe')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\//)
+})
+
+test('a login reply that arrives after the member went back leaves the member where they went', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 })
+  await useLoginSettings(page, { LoginVerifi: '0' })
+  const release = await holdAction(page, 'UserLogin')
+  await page.goto('./')
+  await expect(page.locator('#load')).toHaveCount(0)
+  await page.locator('#nav').getByText('发现').click()
+  await page.locator('.DiscoverTab').getByText('聊天室').click()
+  await expect(page.locator('#chatlist')).toBeVisible()
+  await page.getByRole('button', { name: '我的好友' }).click()
+  const box = page.locator('#login')
+  await box.getByRole('button', { name: '登录', exact: true }).click()
+  await box.locator('input[name="username"]').fill('demo')
+  await box.locator('input[name="password"]').fill('demo123')
+  await box.getByRole('button', { name: '立即登录' }).click()
+  // the phone's back button while the reply is on its way
+  await page.goBack()
+  await expect(page.locator('#login')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/chatlist$/)
+  release()
+  await expect(page.locator('.tool-toast').last()).toHaveText('登录成功')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('Cid'))).toBeTruthy()
+  await expect(page.locator('.tool-loading:not([style*="display: none"])')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/chatlist$/)
+  await expect(page.locator('#chatlist')).toBeVisible()
+  await page.screenshot({ path: '/tmp/i37-login-after-back.png' })
 })

@@ -47,3 +47,17 @@ export async function fillRegistration(page: Page, box: Locator, userName: strin
   const { code } = (await (await page.request.get('__test/captcha?Id=1')).json()) as { code: string }
   await box.locator('input[name="Captcha"]').fill(code)
 }
+
+/** Holds every request of the server action `ac` until the returned function releases them. */
+export async function holdAction(page: Page, ac: string): Promise<() => void> {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(
+    (url) => url.search.includes(`ac=${ac}`),
+    async (route) => {
+      await held
+      await route.continue()
+    },
+  )
+  return release
+}

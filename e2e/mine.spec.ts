@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures.ts'
 import { LOTTERY_IDS } from '../devserver/fixtures/lotteryIds.ts'
 import { bet, freezeClock, logIn, shot } from './records.support.ts'
+import { holdAction } from './login.support.ts'
 
 test.use({ viewport: { width: 375, height: 740 } })
 
@@ -135,4 +136,25 @@ test('every entry of the mine tab opens its page', async ({ page }) => {
     await page.goBack()
     await expect(page, name).toHaveURL(/#\/$/)
   }
+})
+
+test('a refresh held across 退出登录 does not bring the member back', async ({ page }) => {
+  await logIn(page)
+  await openMine(page)
+  await expect(mine(page).locator('.balance b')).toHaveText('¥10000.00')
+  const release = await holdAction(page, 'GetUserInfo')
+  const info = page.waitForResponse((r) => r.url().includes('ac=GetUserInfo'))
+  await mine(page).getByText('刷新').click()
+  await mine(page).getByLabel('设置').click()
+  await page.locator('#SetPage').getByRole('button', { name: '退出登录' }).click()
+  await expect(page.getByText('退出成功', { exact: true })).toBeVisible()
+  await expect(page.locator('#SetPage')).toHaveCount(0)
+  release()
+  await info
+  await page.locator('#nav').getByText('我的').click()
+  await expect(page.locator('#login')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('Cid'))).toBeNull()
+  await page.goBack()
+  await expect(page.locator('#login')).toHaveCount(0)
+  await shot(page, 'mine-after-held-refresh-logout')
 })

@@ -2,11 +2,11 @@
 // (src/startup/requestHooks.ts); until then, and in tests that install none, they do nothing.
 
 export interface RequestHooks {
-  /** The session of the loading overlay now shown, or undefined when it is hidden. */
-  loadingSession(): number | undefined
-  /** A request ended with a reply (or a refusal): the loading overlay goes. */
-  hideLoading(): void
-  /** A request ended without a reply; `session` is what `loadingSession` said when it started. */
+  /** A request starts: the loading session it owns (it asked for the overlay), or undefined. */
+  claimLoading(): number | undefined
+  /** A request ended with a reply (or a refusal): the loading overlay of its session goes. */
+  hideLoading(session: number | undefined): void
+  /** A request ended without a reply; `session` is what `claimLoading` said when it started. */
   failed(session: number | undefined): void
   /** The server said the login has expired. */
   loginExpired(): void
@@ -15,7 +15,7 @@ export interface RequestHooks {
 }
 
 const none: RequestHooks = {
-  loadingSession: () => undefined,
+  claimLoading: () => undefined,
   hideLoading: () => undefined,
   failed: () => undefined,
   loginExpired: () => undefined,

@@ -10,7 +10,7 @@ import { installRequestHooks } from '../startup/requestHooks.ts'
 
 vi.mock('../components/tool/index.ts', () => ({
   $error: vi.fn(),
-  $loading: { show: vi.fn(), hide: vi.fn(), session: vi.fn(), fail: vi.fn() },
+  $loading: { show: vi.fn(), hide: vi.fn(), claim: vi.fn(), release: vi.fn(), fail: vi.fn() },
   $notify: vi.fn(),
 }))
 
@@ -147,7 +147,7 @@ describe('replies', () => {
   ])('%s', async (_name, response, expected) => {
     mockFetch(() => response)
     await expect(apiRequest(`${BASE}/Api.Aspx?&ac=X`)).resolves.toEqual(expected)
-    expect($loading.hide).toHaveBeenCalledTimes(1)
+    expect($loading.release).toHaveBeenCalledTimes(1)
   })
 
   test.each([
@@ -168,6 +168,29 @@ describe('replies', () => {
     expect(push).toHaveBeenCalledWith('/login')
     // the login page hides the loading widget itself
     expect($loading.hide).not.toHaveBeenCalled()
+    expect($loading.release).not.toHaveBeenCalled()
+  })
+
+  test.each([
+    ['the member logged out meanwhile', undefined],
+    ['another member logged in meanwhile', 'KEY2'],
+  ])('an expired-login reply for a key no longer stored ends nothing: %s', async (_name, keyNow) => {
+    let answer: () => void = () => undefined
+    mockFetch(() => new Promise<Response>((resolve) => (answer = () => resolve(json({ Status: 1, Gourl: '/login' })))))
+    const push = vi.spyOn(router, 'push')
+    const pending = apiRequest(`${BASE}/Api.Aspx?&ac=GetUserInfo`)
+    const user = useUser()
+    if (keyNow === undefined) localStorage.removeItem('Cid')
+    else {
+      localStorage.setItem('Cid', keyNow)
+      user.SET_USER({ Status: 0, Cid: keyNow, UserId: 8, Balance: '3.00' })
+    }
+    answer()
+    await expect(pending).resolves.toBeUndefined()
+    expect(push).not.toHaveBeenCalled()
+    expect(usePublic().isGo).toBe(false)
+    expect(localStorage.getItem('Cid')).toBe(keyNow ?? null)
+    expect(user.isLogin).toBe(keyNow !== undefined)
   })
 
   test('an outside reply that reads like an expired login is only a reply; it is fetched without cookies', async () => {

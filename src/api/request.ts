@@ -72,9 +72,10 @@ export async function apiRequest<T = unknown>(
   method: RequestMethod = 'get',
   body: Params | FileParams | string = {},
 ): Promise<T | undefined> {
-  // A request started while the loading overlay is shown is the member's own: its failure is told.
-  const shown = requestHooks().loadingSession()
+  // Only a request that asked for the loading overlay ends it, and tells of its failure.
+  let shown: number | undefined
   try {
+    shown = requestHooks().claimLoading()
     const kind = String(method).toLowerCase()
     const own = isOwnServer(url)
     const cid = own ? (readStored('Cid') ?? '') : undefined
@@ -94,7 +95,7 @@ export async function apiRequest<T = unknown>(
       init.method = 'POST'
       init.body = multipartBody(typeof body === 'string' ? {} : body)
     }
-    return await send<T>(address, init, shown, outside)
+    return await send<T>(address, init, shown, outside, cid)
   } catch {
     requestHooks().failed(shown)
     return undefined
@@ -106,6 +107,7 @@ async function send<T>(
   init: RequestInit,
   shown: number | undefined,
   outside: boolean,
+  cid: string | undefined,
 ): Promise<T | undefined> {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS)
@@ -131,14 +133,16 @@ async function send<T>(
       return undefined
     }
     if (Number(reply.status) === 70006) requestHooks().galleryTokenRefused()
-    requestHooks().hideLoading()
+    requestHooks().hideLoading(shown)
     return undefined
   }
   if (!outside && isLoginExpired(reply)) {
-    requestHooks().loginExpired()
+    // A key that has gone or been replaced since the request left: that login has ended already.
+    if (cid !== undefined && cid !== (readStored('Cid') ?? '')) requestHooks().hideLoading(shown)
+    else requestHooks().loginExpired()
     return undefined
   }
-  requestHooks().hideLoading()
+  requestHooks().hideLoading(shown)
   if (reply === undefined || reply === null) return undefined
   return reply as T
 }

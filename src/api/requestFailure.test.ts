@@ -85,3 +85,70 @@ describe('stays silent', () => {
     expect(overlayShown()).toBe(false)
   })
 })
+
+describe('only the request that asked for the loading widget ends it', () => {
+  const LOBBY = `${BASE}/Api.Aspx?&ac=GetGameLobby`
+  /** The member's login is held; the lobby poll answers as `lobby` says. */
+  function heldLogin(lobby: () => Response | Promise<Response>) {
+    let answer: () => void = () => undefined
+    mockFetch((s) =>
+      s.url.includes('UserLogin')
+        ? new Promise<Response>((resolve) => (answer = () => resolve(json({ Status: 0, Cid: 'K' }))))
+        : lobby(),
+    )
+    return { answer: () => answer() }
+  }
+
+  test.each([
+    ['a background request that fails while the login is in flight', () => Promise.reject(new TypeError('Failed'))],
+    ['a background request refused with an HTTP error page', () => text('<html>Bad Gateway</html>', 502)],
+    ['a background request that succeeds while the login is in flight', () => json([{ LotteryId: 1 }])],
+  ])('%s: the widget stays, no toast, the login ends it', async (_name, lobby) => {
+    const login = heldLogin(lobby)
+    $loading.show()
+    const mine = apiRequest(URL, 'post', { UserMobile: 'demo' })
+    await apiRequest(LOBBY)
+    await nextTick()
+    expect(overlayShown()).toBe(true)
+    expect(toasts()).toEqual([])
+    login.answer()
+    await expect(mine).resolves.toMatchObject({ Status: 0 })
+    await nextTick()
+    expect(overlayShown()).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
+  test('a background request started before the widget showed does not end it', async () => {
+    const login = heldLogin(() => json([{ LotteryId: 1 }]))
+    const poll = apiRequest(LOBBY)
+    $loading.show()
+    const mine = apiRequest(URL, 'post', { UserMobile: 'demo' })
+    await poll
+    await nextTick()
+    expect(overlayShown()).toBe(true)
+    login.answer()
+    await mine
+    await nextTick()
+    expect(overlayShown()).toBe(false)
+  })
+
+  test('a request of a page the member has left neither ends the next page’s widget nor toasts', async () => {
+    let fail: () => void = () => undefined
+    mockFetch((s) =>
+      s.url.includes('ac=Old')
+        ? new Promise<Response>((_resolve, reject) => (fail = () => reject(new TypeError('Failed'))))
+        : new Promise<Response>(() => undefined),
+    )
+    $loading.show()
+    const old = apiRequest(`${BASE}/Api.Aspx?&ac=Old`)
+    // back: the stack hides the widget; the next page shows it for its own request
+    $loading.hide()
+    $loading.show()
+    void apiRequest(`${BASE}/Api.Aspx?&ac=New`)
+    fail()
+    await old
+    await nextTick()
+    expect(overlayShown()).toBe(true)
+    expect(toasts()).toEqual([])
+  })
+})

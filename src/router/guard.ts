@@ -1,5 +1,5 @@
 // The route guard: home always, pages on the stack, and one new page per go flag.
-import type { RouteLocationNormalized, Router } from 'vue-router'
+import { isNavigationFailure, NavigationFailureType, type RouteLocationNormalized, type Router } from 'vue-router'
 import { $confirm } from '../components/tool/index.ts'
 import { useGame } from '../store/modules/game.ts'
 import { usePublic } from '../store/modules/public.ts'
@@ -42,4 +42,8 @@ export async function routeGuard(to: RouteLocationNormalized, from: RouteLocatio
 
 export function installGuard(r: Router): void {
   r.beforeEach(routeGuard)
+  // A push to the route already shown changes nothing, so no new page spends the go flag: it goes here.
+  r.afterEach((_to, _from, failure) => {
+    if (isNavigationFailure(failure, NavigationFailureType.duplicated)) usePublic().SET_GO(false)
+  })
 }

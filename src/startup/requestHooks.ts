@@ -7,8 +7,8 @@ import { useUser } from '../store/modules/user.ts'
 
 export function installRequestHooks(): void {
   setRequestHooks({
-    loadingSession: () => $loading.session(),
-    hideLoading: () => $loading.hide(),
+    claimLoading: () => $loading.claim(),
+    hideLoading: (session) => $loading.release(session),
     failed: (session) => $loading.fail(session),
     // The login page hides the loading widget itself.
     loginExpired: () => {

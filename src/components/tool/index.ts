@@ -57,6 +57,8 @@ let loadingHost: HTMLElement | undefined
 /** Each showing of the overlay is one session; a session tells the member of a failure at most once. */
 let session = 0
 let toldSession = 0
+/** Requests still to claim the session shown: one for each `show()` since it opened. */
+let claims = 0
 
 /** Builds the one loading overlay (once). */
 export function installLoading(): void {
@@ -72,35 +74,59 @@ function tellTimeout(of: number): void {
   $error('请求超时！')
 }
 
+/** Whether `of` is the session of the overlay shown now. */
+function showing(of: number | undefined): of is number {
+  return of !== undefined && of === session && loadingState.modelShow
+}
+
 /** The one loading overlay. */
 export const $loading: {
   show: () => void
   hide: () => void
-  /** The session of the overlay now shown, or undefined when it is hidden. */
-  session: () => number | undefined
-  /** A request started in `of` ended without a reply: hide, and say so once per session. */
+  /**
+   * A request starts: it takes the session now shown when a `show()` asked for it and no earlier request took
+   * that ask; undefined otherwise (a background request).
+   */
+  claim: () => number | undefined
+  /** A request of session `of` ended with a reply: the overlay goes when that session is still shown. */
+  release: (of: number | undefined) => void
+  /** A request of session `of` ended without a reply: when that session is still shown, hide and say so once. */
   fail: (of: number | undefined) => void
 } = {
   show: () => {
     installLoading()
-    if (loadingState.modelShow) return
+    if (loadingState.modelShow) {
+      claims++
+      return
+    }
     loadingState.modelShow = true
+    claims = 1
     const mine = ++session
     giveUp = setTimeout(() => {
       giveUp = undefined
       loadingState.modelShow = false
+      claims = 0
       tellTimeout(mine)
     }, 25000)
   },
   hide: () => {
     loadingState.modelShow = false
+    claims = 0
     clearTimeout(giveUp)
     giveUp = undefined
   },
-  session: () => (loadingState.modelShow ? session : undefined),
+  claim: () => {
+    if (!loadingState.modelShow || claims === 0) return undefined
+    claims--
+    return session
+  },
+  release: (of) => {
+    if (showing(of)) $loading.hide()
+  },
   fail: (of) => {
+    if (!showing(of)) return
     $loading.hide()
-    if (of !== undefined) tellTimeout(of)
+    tellTimeout(of)
   },
 }
 

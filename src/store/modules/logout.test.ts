@@ -10,7 +10,7 @@ import { useUser } from './user.ts'
 
 vi.mock('../../components/tool/index.ts', () => ({
   $error: vi.fn(),
-  $loading: { show: vi.fn(), hide: vi.fn(), session: () => undefined, fail: vi.fn() },
+  $loading: { show: vi.fn(), hide: vi.fn(), claim: () => undefined, release: vi.fn(), fail: vi.fn() },
   $notify: vi.fn(),
 }))
 
@@ -94,5 +94,96 @@ describe('device logout', () => {
     expect(user.isLogin).toBe(false)
     await vi.advanceTimersByTimeAsync(120_000)
     expect(c2cCalls(sent)).toBe(0)
+  })
+})
+
+describe('a member reply that arrives after the login ended', () => {
+  /** Holds every reply of the named actions until released. */
+  function holdReplies(actions: string[]) {
+    const held: Array<() => void> = []
+    const sent = mockFetch((s) => {
+      const reply = s.url.includes('GetUserInfo')
+        ? json({ Status: 0, UserId: 7, Balance: '500.00', Points: 1900 })
+        : s.url.includes('TukuLogin')
+          ? json({ Status: 0, token: 'LATE' })
+          : s.url.includes('GetUserSafe')
+            ? json({ Status: 0, UserName: '张三' })
+            : s.url.includes('GetVipInfo')
+              ? json({ Status: 0, CurrentLevel: { name: 'VIP2' } })
+              : json({ code: 200, data: [] })
+      if (!actions.some((a) => s.url.includes(a))) return reply
+      return new Promise<Response>((resolve) => held.push(() => resolve(reply)))
+    })
+    return { sent, release: () => held.splice(0).forEach((r) => r()) }
+  }
+
+  test.each([
+    ['a logout', true],
+    ['an expired login', false],
+  ])('a held getUserInfo released after %s leaves the member logged out', async (_name, forget) => {
+    const { sent, release } = holdReplies(['GetUserInfo', 'GetUserSafe', 'GetVipInfo', 'TukuLogin'])
+    const user = loggedIn()
+    let told = 0
+    const fetches = [
+      user.getUserInfo({ success: () => void told++ }),
+      user.GetSafeInfo(),
+      user.getVipInfo(),
+      user.logintuku(),
+    ]
+    user.logoutOnDevice(() => undefined, forget)
+    release()
+    await Promise.all(fetches)
+    // the caller still hears that the request ended
+    expect(told).toBe(1)
+    expect(user.isLogin).toBe(false)
+    expect(user.Person.Balance).toBe('0.00')
+    expect(user.Person.Cid).toBeUndefined()
+    expect(localStorage.getItem('token')).toBeNull()
+    if (forget) expect([user.UserSafe, user.VipInfo]).toEqual([{}, undefined])
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(c2cCalls(sent)).toBe(0)
+  })
+
+  test('a reply of the previous member is dropped once a new member has logged in', async () => {
+    const { release } = holdReplies(['GetUserInfo'])
+    const user = loggedIn()
+    const stale = user.getUserInfo()
+    user.logoutOnDevice(() => undefined, true)
+    user.SET_USER({ Status: 0, Cid: 'KEY2', UserId: 8, Balance: '20.00' })
+    release()
+    await stale
+    expect(user.Person).toMatchObject({ UserId: 8, Balance: '20.00', Cid: 'KEY2' })
+  })
+
+  /** A GetUserInfo held until released, answered with `reply`. */
+  function heldInfo(reply: unknown) {
+    const held: Array<() => void> = []
+    mockFetch(() => new Promise<Response>((resolve) => held.push(() => resolve(json(reply)))))
+    return () => held.splice(0).forEach((r) => r())
+  }
+
+  test('a registration or trial key starts a new session: an older no-member reply keeps the new key', async () => {
+    const release = heldInfo({ Status: 1, Points: 2000 })
+    const user = useUser()
+    const stale = user.getUserInfo()
+    user.SET_USERITEM({ Cid: 'NEWKEY', UserId: 9 })
+    user.SET_CID('NEWKEY')
+    release()
+    await stale
+    expect(localStorage.getItem('Cid')).toBe('NEWKEY')
+    expect(user.Person.Cid).toBe('NEWKEY')
+  })
+
+  test('the key of the start address, noted after the start fetch left, keeps that fetch', async () => {
+    const release = heldInfo({ Status: 0, UserId: 7, Balance: '500.00' })
+    // the shell made the store before the start work stored the key of the address
+    const user = useUser()
+    localStorage.setItem('Cid', 'FROMLINK')
+    const start = user.getUserInfo()
+    user.SET_USERITEM({ Cid: 'FROMLINK' })
+    release()
+    await start
+    expect(user.isLogin).toBe(true)
+    expect(user.Person.Balance).toBe('500.00')
   })
 })

@@ -5,12 +5,13 @@ import { $loading } from '../../components/tool/index.ts'
 import { usePublic } from './public.ts'
 import type { GameConfigRecord } from '../../types/config.ts'
 
-const rec = (LotteryId: number, Status: number, GameClass = 'Ssc'): GameConfigRecord => ({
-  LotteryId,
-  GameTitle: `L${LotteryId}`,
-  GameClass,
-  Status,
-})
+const rec = (LotteryId: number, Status: unknown, GameClass = 'Ssc'): GameConfigRecord =>
+  ({
+    LotteryId,
+    GameTitle: `L${LotteryId}`,
+    GameClass,
+    Status,
+  }) as GameConfigRecord
 
 beforeEach(() => {
   globalThis.GameSort = {
@@ -110,6 +111,35 @@ test('GAME_INIT: Mark Six appended, offered lotteries only, groups in id order',
   expect(p.GameClassify[0]).toEqual([{ icon: 'logo105.png', gid: 105, name: 'L105', spell: 'Ssc', state: 1 }])
   expect(p.GameClassify[1]?.map((e) => e.gid)).toEqual([300, 105])
   expect(p.GameClassify[2]).toEqual([])
+})
+
+test.each([
+  ['the text "0"', '0', false],
+  ['the text "false"', 'false', false],
+  ['the text "False"', 'False', false],
+  ['an empty text', '', false],
+  ['0', 0, false],
+  ['false', false, false],
+  ['the text "1"', '1', true],
+  ['1', 1, true],
+  ['true', true, true],
+])('GAME_INIT with Status %s', (_name, Status, offered) => {
+  globalThis.GameConfig = [rec(105, Status)]
+  globalThis.MarkSixConfig = []
+  const p = usePublic()
+  p.GAME_INIT()
+  expect('105' in p.GameArray).toBe(offered)
+  expect(p.GameClassify[0]?.length).toBe(offered ? 1 : 0)
+})
+
+test('before SET_SX the zodiac tables hold the rat-year layout and Wx the fixed elements', () => {
+  const p = usePublic()
+  expect({ Sx: p.Sx, PreSx: p.PreSx, NextSx: p.NextSx, Wx: p.Wx }).toEqual(zodiac.createZodiacTables())
+  expect([p.Sx['鼠'], p.NextSx['猪'], p.Wx['金']]).toEqual([
+    ['01', '13', '25', '37', '49'],
+    ['02', '14', '26', '38'],
+    ['06', '07', '20', '21', '28', '29', '36', '37'],
+  ])
 })
 
 describe('SET_SX', () => {

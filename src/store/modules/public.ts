@@ -1,5 +1,11 @@
 import { defineStore } from 'pinia'
-import { fillZodiacTables, msUntilNextLunarYear, type ZodiacTables } from '../../assets/js/utils/zodiac.ts'
+import {
+  createZodiacTables,
+  fillZodiacTables,
+  msUntilNextLunarYear,
+  type ZodiacTables,
+} from '../../assets/js/utils/zodiac.ts'
+import { isOn } from '../../assets/js/utils/read.ts'
 import { deviceKind } from '../../assets/js/utils/startup.ts'
 import { $loading } from '../../components/tool/index.ts'
 import type { ActivityRecord, GameConfigRecord, GameSortRecord, SystemRecord } from '../../types/config.ts'
@@ -65,10 +71,8 @@ export const usePublic = defineStore('Public', {
     load: true,
     device: deviceKind(typeof navigator === 'undefined' ? '' : navigator.userAgent),
     hideLayers: false,
-    Sx: {},
-    PreSx: {},
-    NextSx: {},
-    Wx: {},
+    // a rat year until SET_SX; the elements never change
+    ...createZodiacTables(),
   }),
   actions: {
     SET_GO(value: boolean): void {
@@ -161,12 +165,15 @@ export const usePublic = defineStore('Public', {
     SET_OtherConfig(): void {
       this.OtherConfig.WebSiteConfig = globalThis.WebSiteConfig ?? this.OtherConfig.WebSiteConfig
     },
-    /** Builds the lottery list with the Mark Six lotteries, the offered lotteries by id and the lobby groups. */
+    /**
+     * Builds the lottery list with the Mark Six lotteries, the offered lotteries by id and the lobby groups. A
+     * lottery is offered when its Status is set ("0" and "false" are not).
+     */
     GAME_INIT(): void {
       this.GameConfig = [...this.GameConfig, ...(globalThis.MarkSixConfig ?? [])]
       const byId: Record<string, GameConfigRecord> = {}
       for (const rec of this.GameConfig) {
-        if (rec?.Status) byId[String(rec.LotteryId)] = rec
+        if (isOn(rec?.Status)) byId[String(rec.LotteryId)] = rec
       }
       this.GameArray = byId
       const logos = this.System.GameLogo ?? {}
@@ -175,7 +182,7 @@ export const usePublic = defineStore('Public', {
         const list: LobbyEntry[] = []
         for (const id of String(group?.GroupLotteryId ?? '').split(',')) {
           const rec = Object.prototype.hasOwnProperty.call(byId, id) ? byId[id] : undefined
-          if (!rec?.Status) continue
+          if (!rec || !isOn(rec.Status)) continue
           list.push({
             icon: logos[String(rec.LotteryId)],
             gid: rec.LotteryId,

@@ -15,6 +15,7 @@ import { router } from '../../router/index.ts'
 import type { BankListReply, MyCredit, Person, UserBank, UserSafe, VipInfo } from '../../types/member.ts'
 import { usePublic } from './public.ts'
 import { readStored, removeStoredMatching, writeStored } from '../../assets/js/utils/storage.ts'
+import { isOn } from '../../assets/js/utils/read.ts'
 
 export type { Person } from '../../types/member.ts'
 
@@ -42,10 +43,6 @@ function initialPerson(): Person {
 function memberId(v: unknown): string | number | undefined {
   const id = idOf(v)
   return id === '' || id === 0 ? undefined : id
-}
-
-function isSet(v: unknown): boolean {
-  return Boolean(v) && v !== '0' && v !== 'false'
 }
 
 function isEmpty(v: unknown): boolean {
@@ -95,6 +92,15 @@ function mergePerson(person: Person, reply: Rec): void {
 }
 
 let withdrawWaitTimer: ReturnType<typeof setInterval> | undefined
+
+/**
+ * The member session: a logout and every new login key start a new one. Member actions note it when they send
+ * and drop a reply that comes back in another session.
+ */
+let session = 0
+function newSession(): void {
+  session++
+}
 
 interface UserState {
   isLogin: boolean
@@ -148,6 +154,7 @@ export const useUser = defineStore('User', {
         writeStored('Cid', reply.Cid)
         this.Person.Cid = reply.Cid
       }
+      newSession()
       const id = idOf(reply.UserId)
       if (id !== undefined) this.Person.UserId = id
       const balance = moneyText(reply.Balance)
@@ -160,6 +167,11 @@ export const useUser = defineStore('User', {
     /** Copies a record into `Person` (KuaiMoney split at ","; skipped when empty). */
     SET_USERITEM(record: unknown): void {
       if (isRecord(record)) mergePerson(this.Person, record)
+    },
+    /** The login key of a registration or trial account: stored, and a new member session begins. */
+    SET_CID(cid: string): void {
+      writeStored('Cid', cid)
+      newSession()
     },
     /** A GetUserInfo reply: with a member, merges it; without one, the member is logged out. */
     SET_USERINFO(reply: unknown): void {
@@ -177,6 +189,7 @@ export const useUser = defineStore('User', {
       this.syncWithdrawWaitCheck()
     },
     CLEAR_USER(): void {
+      newSession()
       this.Person.Cid = undefined
       this.Person.Balance = '0.00'
       this.isLogin = false
@@ -221,7 +234,7 @@ export const useUser = defineStore('User', {
       const accounts = (reply.data as unknown[]).filter(isRecord) as UserBank[]
       const byType: Record<string, UserBank[]> = {}
       for (const a of accounts) {
-        if (!isSet(a.EnableC2C)) continue
+        if (!isOn(a.EnableC2C)) continue
         const type = String(idOf(a.TypeId) ?? '')
         if (isUnsafeKey(type)) continue
         if (Object.hasOwn(byType, type)) byType[type]!.push(a)
@@ -269,45 +282,49 @@ export const useUser = defineStore('User', {
       if (n !== undefined) this.Point = n
     },
 
-    /** Fetches the member (GetUserInfo); `success` runs first when the request ends, with or without a reply. */
+    /**
+     * Fetches the member (GetUserInfo); `success` runs first when the request ends, with or without a reply. A reply
+     * that comes back after a logout or a new login is dropped.
+     */
     async getUserInfo(payload?: { success?: () => void }): Promise<void> {
+      const sent = session
       const reply = await GetUserInfo()
       payload?.success?.()
-      if (isRecord(reply)) this.SET_USERINFO(reply)
+      if (sent === session && isRecord(reply)) this.SET_USERINFO(reply)
     },
     /** Fetches the safety info; `start` runs after it arrives with Status 0. */
     async GetSafeInfo(payload?: { start?: () => void }): Promise<void> {
-      const reply = await GetUserSafe()
+      const reply = await sameSession(GetUserSafe())
       if (!isRecord(reply) || statusOf(reply) !== 0) return
       this.SET_USERSAFE(reply)
       payload?.start?.()
     },
     /** VIP standing; Status 1 (nothing to show) and other failures keep the previous one. */
     async getVipInfo(): Promise<void> {
-      const reply = await GetVipInfo()
+      const reply = await sameSession(GetVipInfo())
       if (isRecord(reply) && isFine(reply)) this.SET_VIPINFO(reply)
     },
     /** The member's credit line. */
     async getMyCredit(): Promise<void> {
-      const reply = await GetMyCredit()
+      const reply = await sameSession(GetMyCredit())
       if (isRecord(reply) && isFine(reply)) this.SET_MyCredit(reply)
     },
     /** Gallery login (TukuLogin): keeps the bearer token, or removes it on a refusal. */
     async logintuku(): Promise<void> {
-      const reply = await TukuLogin()
+      const reply = await sameSession(TukuLogin())
       if (!isRecord(reply)) return
       const ok = statusOf(reply) === 0 && typeof reply.token === 'string' && reply.token !== ''
       writeStored('token', ok ? reply.token : undefined)
     },
     /** The member's payout accounts. */
     async getUserBankList(): Promise<void> {
-      const reply = await GetBankList()
+      const reply = await sameSession(GetBankList())
       if (!isRecord(reply)) return
       this.SET_USERBANKLIST(statusOf(reply) === 0 ? reply : undefined)
     },
     /** Pending C2C payments: a notice leads the seller to the sell order of the last payment. */
     async getGetWithdrawWait(): Promise<void> {
-      const reply = await BankC2CAction({ ac: 'GetWithdrawWait' })
+      const reply = await sameSession(BankC2CAction({ ac: 'GetWithdrawWait' }))
       if (!isRecord(reply) || !Array.isArray(reply.data) || reply.data.length === 0) return
       const last: unknown = reply.data[reply.data.length - 1]
       const id = isRecord(last) ? idOf(last.faterId) : undefined
@@ -332,6 +349,13 @@ export const useUser = defineStore('User', {
     },
   },
 })
+
+/** The reply of a request sent now, or nothing when the session has changed by the time it arrives. */
+async function sameSession<T>(request: Promise<T>): Promise<T | undefined> {
+  const sent = session
+  const reply = await request
+  return sent === session ? reply : undefined
+}
 
 /** A reply without a failure status (Status absent or 0). */
 function isFine(reply: Rec): boolean {

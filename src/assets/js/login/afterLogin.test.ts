@@ -28,12 +28,15 @@ describe('after login', () => {
     ['page X → 登录: X stays', ['', 'X', 'login'], 3, 1],
     ['page X → 注册 → 登录: X stays', ['X', 'reg', 'login'], 4, 2],
     ['opened from the start address: never past the app’s first entry', ['reg', 'login'], 1, 1],
-    ['no step back stays in the app: home instead', ['login'], 0, 0],
-    ['a container not on the stack still leaves by one step', [''], 5, 1],
+    ['no step back stays in the app: home instead', ['login'], 0, 'home'],
+    ['the member went back before the reply: no step', [''], 5, 'stay'],
+    ['the member went back to the game page before the reply: no step', ['', 'GamePage'], 5, 'stay'],
+    ['the member left the container for another page: no step', ['', 'login', 'notice'], 5, 'stay'],
   ] as const)('%s', async (_case, page, inApp, steps) => {
     const d = deps([...page])
     await afterLogin({ ...d.deps, inApp, home: () => d.calls.push('home') })
-    expect(d.calls).toEqual([steps ? `back ${steps}` : 'home', 'GetSafeInfo', 'getUserInfo', 'getVipInfo', 'logintuku'])
+    const move = steps === 'stay' ? [] : [typeof steps === 'number' ? `back ${steps}` : steps]
+    expect(d.calls).toEqual([...move, 'GetSafeInfo', 'getUserInfo', 'getVipInfo', 'logintuku'])
   })
 
   test('without a known history depth the stack alone decides', () => {

@@ -21,24 +21,32 @@ export interface AfterLoginDeps {
 
 const LOGIN_PAGES = ['login', 'reg']
 
-/**
- * History steps that leave the login container: one per login or registration page on top of the stack
- * (the pages above the one the member came from; at least one), never more than stay in the app.
- */
-export function stepsOutOfLogin(page: readonly string[], inApp = Infinity): number {
+/** Login and registration pages on top of the stack (none once the member has left the container). */
+function loginPagesOnTop(page: readonly string[]): number {
   let above = 0
   for (let i = page.length - 1; i >= 0 && LOGIN_PAGES.includes(page[i] ?? ''); i--) above++
-  return Math.max(0, Math.min(Math.max(above, 1), inApp))
+  return above
 }
 
 /**
- * Leaves the login container back to where the member came from, then fetches the member state and logs
- * in to the gallery. `remember` runs last.
+ * History steps that leave the login container: one per login or registration page on top of the stack
+ * (the pages above the one the member came from), never more than stay in the app. None when no such page
+ * is on top: the member has left the container already.
+ */
+export function stepsOutOfLogin(page: readonly string[], inApp = Infinity): number {
+  return Math.max(0, Math.min(loginPagesOnTop(page), inApp))
+}
+
+/**
+ * Leaves the login container back to where the member came from, while it is still on top, then fetches the
+ * member state and logs in to the gallery. `remember` runs last.
  */
 export async function afterLogin(deps: AfterLoginDeps, remember?: () => Promise<void> | void): Promise<void> {
-  const steps = stepsOutOfLogin(deps.page, deps.inApp)
-  if (steps > 0) deps.back(steps)
-  else deps.home?.()
+  if (loginPagesOnTop(deps.page) > 0) {
+    const steps = stepsOutOfLogin(deps.page, deps.inApp)
+    if (steps > 0) deps.back(steps)
+    else deps.home?.()
+  }
   void deps.user.GetSafeInfo({})
   void deps.user.getUserInfo({})
   void deps.user.getVipInfo()

@@ -13,6 +13,15 @@ export function textOf(v: unknown, fallback = ''): string {
   return fallback
 }
 
+/** A setting or flag that is set: anything truthy except the texts "0" and "false" (any case). */
+export function isOn(v: unknown): boolean {
+  if (typeof v === 'string') {
+    const t = v.trim().toLowerCase()
+    return t !== '' && t !== '0' && t !== 'false'
+  }
+  return Boolean(v)
+}
+
 /** A finite number, from a number or a numeric text; otherwise undefined. */
 export function numberOf(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { usePublic } from '../../../store/modules/public.ts'
 import { useUser } from '../../../store/modules/user.ts'
 import Log from './Log.vue'
 
@@ -33,7 +34,10 @@ beforeEach(() => {
   api.UserLogin.mockReset()
   tool.$error.mockReset()
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
 
 describe('login form', () => {
   test.each([
@@ -91,11 +95,32 @@ describe('login form', () => {
     vi.spyOn(user, 'getUserInfo').mockResolvedValue()
     vi.spyOn(user, 'GetSafeInfo').mockResolvedValue()
     vi.spyOn(user, 'getVipInfo').mockResolvedValue()
+    usePublic().$patch({ page: ['', 'login'] })
     await fillAndSubmit('demo', 'demo123')
     expect(user.isLogin).toBe(true)
     expect(go).toHaveBeenCalledWith(-1)
     expect(fetched).toHaveBeenCalled()
     expect(localStorage.getItem('username')).toBe('demo')
     expect(localStorage.getItem('password')).toBeNull()
+  })
+
+  test('a login reply held until the member went back logs in without a further step back', async () => {
+    setKind(0)
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
+    let answer: (r: unknown) => void = () => undefined
+    api.UserLogin.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const user = useUser()
+    for (const a of ['logintuku', 'getUserInfo', 'GetSafeInfo', 'getVipInfo'] as const)
+      vi.spyOn(user, a).mockResolvedValue()
+    const pub = usePublic()
+    pub.$patch({ page: ['', 'GamePage', 'login'] })
+    await fillAndSubmit('demo', 'demo123')
+    // the phone's back button: the container leaves the stack while the reply is on its way
+    pub.$patch({ page: ['', 'GamePage'] })
+    answer({ Status: 0, Message: '登录成功', Cid: 'K1', UserId: 7, Balance: '1.00' })
+    await flushPromises()
+    expect(user.isLogin).toBe(true)
+    expect(user.getUserInfo).toHaveBeenCalled()
+    expect(go).not.toHaveBeenCalled()
   })
 })

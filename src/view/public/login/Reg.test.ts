@@ -65,6 +65,30 @@ describe('registration form', () => {
     expect(tool.$error).toHaveBeenCalledWith('注册成功')
   })
 
+  test('a registration reply held until the member went back logs in without a further step back', async () => {
+    setSite(0, false)
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
+    go.mockClear()
+    let answer: (r: unknown) => void = () => undefined
+    api.UserRegister.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const user = useUser()
+    for (const a of ['getUserInfo', 'GetSafeInfo', 'getVipInfo', 'logintuku'] as const)
+      vi.spyOn(user, a).mockResolvedValue()
+    const pub = usePublic()
+    pub.page = ['', 'GamePage', 'reg']
+    const w = mount(Reg)
+    await type(w, 'UserName', '123456')
+    await type(w, 'UserPass', 'a!b@c#')
+    await type(w, 'ConfirmPass', 'a!b@c#')
+    await w.find('button.submit').trigger('click')
+    pub.page = ['', 'GamePage']
+    answer({ Status: 0, Message: '注册成功', Cid: 'K9', UserId: 9 })
+    await flushPromises()
+    expect(localStorage.getItem('Cid')).toBe('K9')
+    expect(user.getUserInfo).toHaveBeenCalled()
+    expect(go).not.toHaveBeenCalled()
+  })
+
   test('a success reply without a login key logs nobody in', async () => {
     setSite(0, false)
     const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
