@@ -254,7 +254,7 @@ export const hasLimits = (c: RecBankCard): boolean => c.MinMoney !== 0 && c.MaxM
 export function depositProblem(money: string, c: RecBankCard): string {
   const cents = moneyCents(money)
   if (cents === undefined || cents <= 0) return '请输入转账金额'
-  if (hasLimits(c) && (cents < Math.round(c.MinMoney * 100) || cents > Math.round(c.MaxMoney * 100)))
+  if (hasLimits(c) && (cents < (moneyCents(c.MinMoney) ?? 0) || cents > (moneyCents(c.MaxMoney) ?? 0)))
     return `此银行卡充值限额${c.MinMoney}-${c.MaxMoney}元`
   return ''
 }

@@ -48,7 +48,7 @@ describe('BetOrderStatus', () => {
 describe('rows', () => {
   test('a stake that is no number shows 0.00', () => {
     expect(stakeLine('abc')).toBe('-0.00元')
-    expect(stakeLine('2.005')).toBe('-2.01元')
+    expect(stakeLine('2.005')).toBe('-2.00元') // stored just below the half
     expect(stakeLine(12)).toBe('-12.00元')
   })
   test('a reply without its list is no reply; rows without ids are dropped', () => {

@@ -27,7 +27,7 @@ describe('report figures', () => {
 
 describe('cents', () => {
   test.each([
-    ['12.345', 1235],
+    ['12.345', 1235], // the number the text writes lies just above the half
     ['-0.5', -50],
     [7, 700],
     [0.1 + 0.2, 30],
