@@ -55,11 +55,14 @@ const CHASE: Record<number, string> = {
   5: '已取消(系统)',
 }
 
+/** `WinMoney` as the server wrote it (12.5 shows 12.5); "0" for a value that is no number. */
+const winText = (v: unknown): string => (num(v) === undefined ? '0' : typeof v === 'string' ? v.trim() : String(v))
+
 /** The status text of a row: the chase column for any non-zero `ChasingMode`; unknown states show nothing. */
 export function BetOrderStatus(status: number | undefined, chasingMode: number, winMoney?: unknown): StatusText {
   if (status === undefined) return { text: '', win: false }
   if (chasingMode !== 0) return { text: Object.hasOwn(CHASE, status) ? CHASE[status]! : '', win: status === 1 }
-  if (status === 1) return { text: `赢${yuanText(winMoney)}元`, win: true }
+  if (status === 1) return { text: `赢${winText(winMoney)}元`, win: true }
   return { text: Object.hasOwn(ORDINARY, status) ? ORDINARY[status]! : '', win: false }
 }
 
