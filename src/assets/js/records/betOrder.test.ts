@@ -79,4 +79,9 @@ describe('page ends', () => {
     expect(betPage({ BetList: rows(count), TotalPage: total }, page)?.ended).toBe(ended),
   )
   test('a reply without its list is no page', () => expect(betPage({ TotalPage: 2 }, 1)).toBeUndefined())
+  test('a page of 20 with one malformed row goes on: the rows are counted as sent', () => {
+    const got = betPage({ BetList: [...rows(19), { BetId: 'no id' }], TotalPage: 3 }, 1)
+    expect(got?.rows).toHaveLength(19)
+    expect(got?.ended).toBe(false)
+  })
 })

@@ -118,10 +118,10 @@ export function betNumberF(betOdds: string, betText: string): string {
 /** One page of `GetNewBetList`: its rows and whether the list ends (page count reached or a short page). */
 export function betPage(reply: unknown, toPage: number): { rows: BetOrder[]; ended: boolean } | undefined {
   const rows = readBetList(reply)
-  if (!rows) return undefined
-  const total = isRec(reply) ? reply.TotalPage : undefined
-  const n = num(total)
-  return { rows, ended: rows.length < BET_PAGE_SIZE || (n !== undefined && toPage >= n) }
+  if (!rows || !isRec(reply) || !Array.isArray(reply.BetList)) return undefined
+  const n = num(reply.TotalPage)
+  // the page is counted as sent: a malformed row does not end the list
+  return { rows, ended: reply.BetList.length < BET_PAGE_SIZE || (n !== undefined && toPage >= n) }
 }
 
 /** Rows of a bet list page. */
