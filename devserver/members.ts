@@ -286,6 +286,31 @@ export function toCents(value: unknown): number | undefined {
   return cents
 }
 
+const MONEY_TEXT = /^\d{1,13}(?:\.\d{1,2})?$/
+const SIGNED_MONEY_TEXT = /^-?\d{1,13}(?:\.\d{1,2})?$/
+
+/**
+ * The one reader of a money field of an action, as strict as a real server: decimal digits with at most two
+ * decimals, a leading minus only with `signed` ("0x10", "1e3", " 5", "5abc", "+5", "" are no amount). A JSON
+ * number of a request body passes when it is a whole number of cents. Whole cents, or undefined.
+ */
+export function moneyField(value: unknown, signed = false): number | undefined {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value) || (!signed && value < 0)) return undefined
+    return toCents(value)
+  }
+  if (typeof value !== 'string' || !(signed ? SIGNED_MONEY_TEXT : MONEY_TEXT).test(value)) return undefined
+  const [int = '', frac = ''] = value.replace('-', '').split('.')
+  const cents = Number(int) * 100 + Number(frac.padEnd(2, '0'))
+  return value.startsWith('-') && cents !== 0 ? -cents : cents
+}
+
+/** Whole yuan of a money field: digits only. */
+export function wholeYuanField(value: unknown): number | undefined {
+  const cents = typeof value === 'string' && /^\d{1,11}$/.test(value) ? moneyField(value) : undefined
+  return cents === undefined ? undefined : cents / 100
+}
+
 /** Cents as money text with two decimals. */
 export function money(cents: number): string {
   const sign = cents < 0 ? '-' : ''

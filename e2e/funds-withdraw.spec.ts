@@ -93,4 +93,9 @@ test('提转充 shows the amount credited with the bonus and sends Wtr 1', async
   const q = new URL((await save).url()).searchParams
   expect([q.get('BankId'), q.get('Money'), q.get('Wtr')]).toEqual(['1', '99', '1'])
   await expect(page.locator('.MineTab').getByText('¥10004.95')).toBeVisible()
+  // the bonus carries its turnover: the next withdrawal first asks for it
+  await mine.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(wp.getByText('您还需要投注103.95元可申请提现')).toBeVisible()
+  await expect(wp.getByText('还需要投注(元)：103.95')).toBeVisible()
+  await page.screenshot({ path: '/tmp/i32-wtr-owed.png' })
 })

@@ -33,7 +33,7 @@ test('a fund password typed on the secure keypad, with the letter pad and the ca
   await pad.getByRole('button', { name: 'Q', exact: true }).click()
   await expect(page.locator('#dots')).toHaveText('●●●●')
   await pad.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('#submitted')).toHaveText('submitted:"19K "')
+  await expect(page.locator('#submitted')).toHaveText('submitted:"19K0"')
   await expect(pad).toBeHidden()
 })
 

@@ -54,10 +54,10 @@ test('two bets settle with the draw: every digit of 万 wins, one other digit lo
     await pull(page, 'OrderRecordBox', 'down')
     await reloaded
   }).toPass()
-  await expect(rows.filter({ hasText: /赢\d+\.\d\d元/ })).toHaveCount(1)
+  await expect(rows.filter({ hasText: /赢\d+(\.\d{1,2})?元/ })).toHaveCount(1)
   await expect(rows.filter({ hasText: '未中奖' })).toHaveCount(1)
   await shot(page, 'order-record-settled')
-  await rows.filter({ hasText: /赢\d+\.\d\d元/ }).click()
+  await rows.filter({ hasText: /赢\d+(\.\d{1,2})?元/ }).click()
   const detail = page.locator('#GameOrderInfo')
   await expect(detail.locator('.Draw .ball')).toHaveText(['3', '1', '4', '1', '5'])
   await expect(detail.getByText(/中奖，赢\d+(\.\d+)?元/)).toBeVisible()

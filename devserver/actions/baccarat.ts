@@ -3,7 +3,16 @@
 import type { ActionHandler, ServerState } from '../context.ts'
 import { stateOf } from '../context.ts'
 import { createRandom, serverTimeText } from '../clock.ts'
-import { changeBalance, findMember, forMember, memberById, money, toCents, type Member } from '../members.ts'
+import {
+  changeBalance,
+  findMember,
+  forMember,
+  memberById,
+  money,
+  moneyField,
+  toCents,
+  type Member,
+} from '../members.ts'
 import {
   BET_NAMES,
   deal,
@@ -370,7 +379,7 @@ const SaveBaccaratBet = forMember((m, req, state) => {
   const lx = /^\d{1,2}$/.test(lxText) ? Number(lxText) : 0
   if (!BET_NAMES[lx]) return refuse('下注内容错误')
   if (t.bankerId === m.UserId) return refuse('庄家不能在自己的台面下注')
-  const cents = toCents(req.query.get('BetMoney'))
+  const cents = moneyField(req.query.get('BetMoney'))
   if (cents === undefined || cents <= 0) return refuse('下注金额错误')
   if (cents < t.minCents || cents > t.maxCents) return refuse(`单注限额${yuan(t.minCents)}~${yuan(t.maxCents)}`)
   // every open stake of the round could win at once: the pot must cover all their winnings
@@ -467,8 +476,8 @@ const GetBaccaratBets = forMember((_m, req, state) => {
 
 /** A number field of the banker form, as the member typed it. */
 function wholeOf(v: string | null): number | undefined {
-  const text = (v ?? '').trim()
-  return /^\d{1,9}(\.\d{1,2})?$/.test(text) ? Number(text) : undefined
+  const cents = moneyField(v ?? '')
+  return cents === undefined ? undefined : cents / 100
 }
 
 const CreateBaccaratTable = forMember((m, req, state) => {

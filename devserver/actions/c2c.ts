@@ -6,7 +6,7 @@ import { stateOf } from '../context.ts'
 import { serverTimeText } from '../clock.ts'
 import { sendBody } from '../http.ts'
 import { noteUpload } from '../uploads.ts'
-import { changeBalance, memberById, memberOfCid, money, toCents, type BankAccount, type Member } from '../members.ts'
+import { changeBalance, memberById, memberOfCid, money, moneyField, type BankAccount, type Member } from '../members.ts'
 
 export interface BankLine {
   typeId: number
@@ -33,6 +33,11 @@ export interface SellOrder {
   onlineMinutes: number | undefined
   createdMs: number
   banks: BankLine[]
+  /** A member's withdrawal put up for sale: its money left his balance, and what is not sold comes back. */
+  fromBalance?: boolean
+  /** The order was taken off the market (lapsed); the unsold rest went back to the seller. */
+  ended?: boolean
+  returnedCents?: number
 }
 
 export interface Deposit {
@@ -75,6 +80,8 @@ interface C2cState {
 
 /** Unpaid deposits lapse after this long. */
 export const UNPAID_MS = 20 * 60_000
+/** A member's sell order lapses this long after it was made (the stand-in's choice). */
+export const SELL_MS = 24 * 3_600_000
 const PAGE_SIZE = 10
 const MAX_PICTURE = 8 * 1024 * 1024
 const ROOM_REMINDER = '请勿相信任何私下交易，付款后请及时上传凭证，如有疑问请联系在线客服。'
@@ -196,12 +203,25 @@ function idParam(req: ActionRequest, name: string): number | undefined {
 
 const stamp = (ms: number): string => serverTimeText(ms).replace(' ', 'T')
 const yuan = (cents: number): number => cents / 100
-const remainder = (s: SellOrder): number => s.amountCents - s.lockCents - s.paidCents
+const remainder = (s: SellOrder): number => s.amountCents - s.lockCents - s.paidCents - (s.returnedCents ?? 0)
 
-/** 1 on sale, 2 a deal under way, 3 sold out. */
+/** 1 on sale, 2 a deal under way, 3 sold out, 8 taken off the market (已取消). */
 function sellStatus(c: C2cState, s: SellOrder): number {
-  if (remainder(s) <= 0 && s.lockCents === 0) return 3
-  return c.deposits.some((d) => d.sellId === s.id && (d.status === 1 || d.status === 2)) ? 2 : 1
+  const dealing = c.deposits.some((d) => d.sellId === s.id && (d.status === 1 || d.status === 2))
+  if (s.paidCents >= s.amountCents) return 3
+  if (dealing) return 2
+  if (s.ended) return 8
+  return remainder(s) <= 0 && s.lockCents === 0 ? 3 : 1
+}
+
+/** An ended order of a member gives its unsold, unlocked rest back, through the one money writer. */
+function returnRest(state: ServerState, s: SellOrder): void {
+  const rest = remainder(s)
+  if (!s.ended || !s.fromBalance || rest <= 0) return
+  const seller = memberById(state, s.sellerId)
+  if (!seller) return
+  changeBalance(state, seller, rest, '挂单取消提现')
+  s.returnedCents = (s.returnedCents ?? 0) + rest
 }
 
 const nameOf = (m: Member): string => m.UserName || m.LoginName
@@ -271,12 +291,17 @@ function paged<T>(rows: T[], req: ActionRequest): { lists: T[]; maxPage: number 
   }
 }
 
-function releaseLock(c: C2cState, d: Deposit): void {
+function releaseLock(state: ServerState, c: C2cState, d: Deposit): void {
   const s = c.sells.find((x) => x.id === d.sellId)
-  if (s) s.lockCents = Math.max(0, s.lockCents - d.amountCents)
+  if (!s) return
+  s.lockCents = Math.max(0, s.lockCents - d.amountCents)
+  returnRest(state, s)
 }
 
-/** Due work: unpaid deposits older than 20 minutes lapse (8) and give their amount back to the sell order. */
+/**
+ * Due work: unpaid deposits older than 20 minutes lapse (8) and give their amount back to the sell order; a member's
+ * sell order lapses after `SELL_MS` and its unsold rest goes back to him (what deals under way release follows).
+ */
 export function lapseUnpaid(state: ServerState): void {
   if (!state.store.has('c2c')) return
   const c = c2cOf(state)
@@ -284,7 +309,13 @@ export function lapseUnpaid(state: ServerState): void {
   for (const d of c.deposits) {
     if (d.status === 1 && now - d.createdMs >= UNPAID_MS) {
       d.status = 8
-      releaseLock(c, d)
+      releaseLock(state, c, d)
+    }
+  }
+  for (const s of c.sells) {
+    if (s.fromBalance && !s.ended && now - s.createdMs >= SELL_MS) {
+      s.ended = true
+      returnRest(state, s)
     }
   }
 }
@@ -356,6 +387,7 @@ export function createSellOrder(
     onlineMinutes: 0,
     createdMs: state.clock.now(),
     banks: lines,
+    fromBalance: true,
   }
   c.sells.push(s)
   return s
@@ -379,12 +411,13 @@ function createDeposit(m: Member, req: ActionRequest, state: ServerState): unkno
   const s = id === undefined ? undefined : c.sells.find((x) => x.id === id)
   if (!s) return refuse('挂单不存在')
   if (s.sellerId === m.UserId) return refuse('不能购买自己的挂单')
+  if (s.ended) return refuse('该挂单已取消')
   const unpaid = c.deposits.find((d) => d.buyerId === m.UserId && d.status === 1)
   if (unpaid)
     return { code: 201, message: '您存在待支付订单', data: { id: unpaid.id, amount: yuan(unpaid.amountCents) } }
   const left = remainder(s)
   if (left <= 0) return refuse('该挂单已售完')
-  const typed = toCents(param(req, 'Amount'))
+  const typed = moneyField(param(req, 'Amount'))
   if (typed === undefined || typed < 0) return refuse('请输入正确的金额')
   let cents = typed === 0 ? left : typed
   if (!s.detachable) {
@@ -420,8 +453,8 @@ export const c2cActions: Record<string, ActionHandler> = {
   'C2C:GetOrderList': member((m, req, state) => {
     const c = c2cOf(state)
     const type = idParam(req, 'TypeId') ?? 0
-    const min = toCents(param(req, 'MinMoney') || '0')
-    const max = toCents(param(req, 'MaxMoney') || '0')
+    const min = moneyField(param(req, 'MinMoney') || '0')
+    const max = moneyField(param(req, 'MaxMoney') || '0')
     if (min === undefined || max === undefined) return refuse('金额范围错误')
     const rows = c.sells.filter(
       (s) =>
@@ -445,7 +478,7 @@ export const c2cActions: Record<string, ActionHandler> = {
     if (typeof r === 'string') return refuse(r)
     if (r.d.status !== 1 && r.d.status !== 2) return refuse('该订单不能取消')
     r.d.status = 8
-    releaseLock(c2cOf(state), r.d)
+    releaseLock(state, c2cOf(state), r.d)
     return done(null, '订单已取消')
   }),
   'C2C:GetDepositData': member((m, req, state) => {

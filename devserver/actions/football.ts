@@ -2,7 +2,7 @@
 import type { ActionHandler, ServerState } from '../context.ts'
 import { stateOf } from '../context.ts'
 import { createRandom, serverTimeText } from '../clock.ts'
-import { changeBalance, forMember, memberById, money, toCents, type Member } from '../members.ts'
+import { changeBalance, forMember, memberById, money, moneyField, type Member } from '../members.ts'
 import { drawSeed } from './lobby.ts'
 
 const HOUR = 3_600_000
@@ -305,7 +305,7 @@ export const footballActions: Record<string, ActionHandler> = {
     const lx = Number(req.query.get('BetLx'))
     const offer = Number.isInteger(lx) ? market(match, lx) : undefined
     if (!offer) return { Status: 1, Message: '该玩法未开放' }
-    const cents = toCents(req.query.get('BetMoney'))
+    const cents = moneyField(req.query.get('BetMoney'))
     if (cents === undefined || cents <= 0) return { Status: 1, Message: '请输入正确的下注金额' }
     if (cents > m.balanceCents) return { Status: 2, Message: '您的余额不足，请先充值' }
     if (!changeBalance(state, m, -cents, '体育投注')) return { Status: 1, Message: '下注失败' }

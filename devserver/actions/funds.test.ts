@@ -151,6 +151,8 @@ describe('recharges', () => {
     ['取消提现', 12],
     ['提转充充值', 7],
     ['测试调整', 3],
+    ['借款', 17],
+    ['还款', 18],
   ])('the ledger files %s under type %i', (name, type) => {
     expect(ledgerType(name)).toBe(type)
   })

@@ -14,7 +14,7 @@ import {
   forMember,
   ledgerOf,
   money,
-  toCents,
+  moneyField,
   type BankAccount,
   type LedgerRow,
   type Member,
@@ -67,6 +67,8 @@ interface FundsState {
   transfers: TransferRecord[]
   /** `UserId:channel` -> the unpaid order. */
   orders: Map<string, GatewayOrder>
+  /** Turnover owed for withdrawals to recharge: the requirement, and the member's first ledger row it counts from. */
+  wtr: Map<number, { bindCents: number; fromRow: number }>
   nextId: number
   nextBankId: number
 }
@@ -79,6 +81,7 @@ function fundsOf(state: ServerState): FundsState {
     outs: [],
     transfers: [],
     orders: new Map(),
+    wtr: new Map(),
     nextId: 1,
     nextBankId: 100,
   }))
@@ -184,8 +187,31 @@ function saveBank(m: Member, req: ActionRequest, state: ServerState, edit: boole
 }
 
 /** The turnover a member still owes: the agent owes some, everyone else none. */
-function turnover(m: Member): { bind: number; valid: number } {
-  return m.Category === 1 ? { bind: 100_000, valid: 20_000 } : { bind: 0, valid: 0 }
+/** Percent of bonus on a withdrawal to recharge (`WtrGiveMoney`). */
+const WTR_GIVE_PERCENT = 5
+
+/**
+ * Turnover in cents, required and made. The stand-in's own rule: every withdraw-to-recharge adds what it credited
+ * to the requirement, and every stake placed from the first one on (less refunds of cancelled bets) counts as made.
+ */
+function turnover(state: ServerState, m: Member): { bind: number; valid: number } {
+  const base = m.Category === 1 ? { bind: 100_000, valid: 20_000 } : { bind: 0, valid: 0 }
+  const w = fundsOf(state).wtr.get(m.UserId)
+  if (!w) return base
+  const staked = ledgerOf(state, m.UserId)
+    .slice(w.fromRow)
+    .reduce((sum, r) => {
+      const kind = ledgerType(r.type)
+      return kind === 1 || kind === 4 ? sum - r.amountCents : sum
+    }, 0)
+  return { bind: base.bind + w.bindCents, valid: base.valid + Math.max(0, staked) }
+}
+
+/** What a withdrawal to recharge of `cents` credits: the whole yuan plus their bonus, to the cent (as the page shows). */
+export function wtrCreditCents(cents: number): { credit: number; bonus: number } {
+  const yuan = Math.trunc(cents / 100)
+  const bonus = Math.round(yuan * WTR_GIVE_PERCENT)
+  return { credit: yuan * 100 + bonus, bonus }
 }
 
 function moneyRecords(state: ServerState, m: Member, key: string, page: number, type: number): unknown {
@@ -255,6 +281,9 @@ const LEDGER_TYPES: [number, RegExp][] = [
   [10, /转入/],
   [11, /手续费/],
   [16, /余额宝/],
+  // loans and repayments have kinds of their own that no filter but 全部 lists
+  [17, /借款/],
+  [18, /还款/],
   [3, /优惠|调整/],
 ]
 
@@ -367,7 +396,7 @@ function gatewayActions(): Record<string, ActionHandler> {
     })
     table[`Create${name}`] = forMember((m, req, state) => {
       if (isTrial(m)) return refuse('对不起,试玩账号不能进行充值操作!')
-      const cents = toCents(param(req, 'Money'))
+      const cents = moneyField(param(req, 'Money'))
       if (cents === undefined || cents < 1000) return refuse('单笔充值金额最低10元')
       if (cents > 5_000_000) return refuse('单笔充值金额最高50000元')
       const f = fundsOf(state)
@@ -423,7 +452,7 @@ function recBanks(amount: string): Record<string, unknown>[] {
     },
   ]
   if (amount === '') return cards
-  const cents = toCents(amount) ?? 0
+  const cents = moneyField(amount) ?? 0
   if (cents >= 100_000_000) return []
   const fit = cards.filter(
     (c) => (c.MinMoney === 0 && c.MaxMoney === 0) || (cents >= c.MinMoney * 100 && cents <= c.MaxMoney * 100),
@@ -438,11 +467,11 @@ const siteSetting = (state: ServerState, key: string): unknown =>
   ({ ...webSiteConfig(''), ...siteOverrides(state).settings })[key]
 
 /** The amount of a withdrawal in cents once the fund password, the amount, the turnover and the balance allow it. */
-function withdrawCents(m: Member, req: ActionRequest): number | Record<string, unknown> {
+function withdrawCents(state: ServerState, m: Member, req: ActionRequest): number | Record<string, unknown> {
   if (m.fundPassword === '' || param(req, 'BankPass') !== m.fundPassword) return refuse('提现密码错误')
-  const cents = toCents(param(req, 'Money'))
+  const cents = moneyField(param(req, 'Money'))
   if (cents === undefined || cents < 1000) return refuse('单笔提款最低10元')
-  const t = turnover(m)
+  const t = turnover(state, m)
   if (t.bind > t.valid) return refuse('您的有效投注不足，暂不能提现')
   if (cents > m.balanceCents) return refuse('余额不足')
   return cents
@@ -456,7 +485,7 @@ function saleWithdraw(m: Member, req: ActionRequest, state: ServerState): Record
     .filter((x) => x !== '')
   const banks = ids.map((id) => m.banks.find((x) => String(x.BankId) === id))
   if (banks.length === 0 || banks.some((b) => !b || !b.EnableC2C)) return refuse('请选择收款方式')
-  const cents = withdrawCents(m, req)
+  const cents = withdrawCents(state, m, req)
   if (typeof cents !== 'number') return cents
   changeBalance(state, m, -cents, '挂单提现')
   createSellOrder(state, m, cents, banks as BankAccount[], param(req, 'DataChable') !== 'false')
@@ -492,7 +521,7 @@ export const fundsActions: Record<string, ActionHandler> = {
     if (!b) return refuse('请先绑定提款账户')
     if (fundsOf(state).outs.some((o) => o.UserId === m.UserId && o.Status === 1))
       return refuse('您有一笔提款等待确认，请先确认到账', 7)
-    const t = turnover(m)
+    const t = turnover(state, m)
     return {
       Status: 0,
       Message: '',
@@ -501,7 +530,7 @@ export const fundsActions: Record<string, ActionHandler> = {
       BindBetTotal: t.bind / 100,
       ValidBetTotal: t.valid / 100,
       MulctFee: 0,
-      WtrGiveMoney: 5,
+      WtrGiveMoney: WTR_GIVE_PERCENT,
       WtrStatus: 1,
       WithdrawText: '<p>提现时间：<b>10:00-02:00</b>，单笔最低10元。</p>',
     }
@@ -514,18 +543,23 @@ export const fundsActions: Record<string, ActionHandler> = {
     if (!b) return refuse('请选择提款账户')
     if (b.Status === 0) return refuse('该提款方式正在审核中，请稍后再试')
     if (!b.Enable) return refuse(b.DisableText || '该提款方式暂不可用')
-    const cents = withdrawCents(m, req)
+    const cents = withdrawCents(state, m, req)
     if (typeof cents !== 'number') return cents
     const f = fundsOf(state)
     if (wtr === '1') {
-      const bonus = Math.round((cents * 5) / 100)
+      const { credit, bonus } = wtrCreditCents(cents)
+      const owedBefore = f.wtr.get(m.UserId)
       changeBalance(state, m, -cents, '提转充提现')
-      changeBalance(state, m, cents + bonus, '提转充充值')
+      changeBalance(state, m, credit, '提转充充值')
+      f.wtr.set(m.UserId, {
+        bindCents: (owedBefore?.bindCents ?? 0) + credit,
+        fromRow: owedBefore?.fromRow ?? ledgerOf(state, m.UserId).length,
+      })
       f.recs.push({
         id: f.nextId++,
         UserId: m.UserId,
         OrderId: orderNo(state, 'WR'),
-        cents,
+        cents: credit - bonus,
         rewardCents: bonus,
         RecType: '提转充',
         Status: '已完成',
@@ -551,15 +585,15 @@ export const fundsActions: Record<string, ActionHandler> = {
   ...gatewayActions(),
   GetRecBanks: forMember((m, req) => {
     if (isTrial(m)) return refuse('对不起,试玩账号不能进行充值操作!')
-    const amount = param(req, 'Money').trim()
-    if (amount !== '' && toCents(amount) === undefined) return refuse('请输入正确的金额')
+    const amount = param(req, 'Money')
+    if (amount !== '' && moneyField(amount) === undefined) return refuse('请输入正确的金额')
     return { Status: 0, Message: '', data: recBanks(amount) }
   }),
   UserSaveRec: forMember((m, req, state) => {
     if (isTrial(m)) return refuse('对不起,试玩账号不能进行充值操作!')
     const card = recBanks('').find((c) => String(c.RecId) === param(req, 'RecId'))
     if (!card) return refuse('收款账户不存在')
-    const cents = toCents(param(req, 'Money'))
+    const cents = moneyField(param(req, 'Money'))
     if (cents === undefined || cents <= 0) return refuse('请输入正确的金额')
     if (param(req, 'RecName').trim() === '') return refuse('请输入存款人姓名')
     const f = fundsOf(state)

@@ -1,7 +1,7 @@
 // Expert predictions, auto-follow plans and long-dragon streaks.
 import type { ActionHandler, ActionRequest, ServerState } from '../context.ts'
 import { findLottery, periodAt } from '../lotteryClock.ts'
-import { forMember, toCents, type Member } from '../members.ts'
+import { forMember, moneyField, toCents, type Member } from '../members.ts'
 import { dragonsList } from '../prediction/dragons.ts'
 import { EXPERTS, PREDICTION_CONFIG, expertHistory, expertOf, rankingRow, type PlanKey } from '../prediction/experts.ts'
 import {
@@ -58,7 +58,7 @@ function savePrediction(m: Member, req: ActionRequest, state: ServerState): unkn
   for (const raw of d.PlanItems as unknown[]) {
     if (!raw || typeof raw !== 'object') return refuse('计划格式有误')
     const it = raw as Record<string, unknown>
-    const cents = toCents(it.Amount)
+    const cents = moneyField(it.Amount)
     if (cents === undefined || cents < 100) return refuse('每期金额最低1元，最多两位小数')
     if (it.Follow !== 'Y' && it.Follow !== 'N') return refuse('跟投方向有误')
     const index = comingIndex(state, key, it.GameId)

@@ -630,7 +630,7 @@ const signActions: Record<string, ActionHandler> = {
     return { Status: 0, Message: '', data: rows }
   }),
   ExchangePoint: forMember((m, req, state) => {
-    const raw = param(req, 'Money').trim()
+    const raw = param(req, 'Money')
     const n = Number(raw)
     if (!/^\d+$/.test(raw) || !Number.isSafeInteger(n)) return refuse('请输入正确的兑换积分')
     if (n < EXCHANGE.min || n > EXCHANGE.max) return refuse(`单次兑换积分须在${EXCHANGE.min}~${EXCHANGE.max}之间`)

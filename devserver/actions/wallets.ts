@@ -3,7 +3,16 @@
 // balance goes through `changeBalance`.
 import type { ActionHandler, ActionRequest, ServerState } from '../context.ts'
 import { stateOf } from '../context.ts'
-import { changeBalance, forMember, memberById, money, toCents, type Member } from '../members.ts'
+import {
+  changeBalance,
+  forMember,
+  memberById,
+  money,
+  moneyField,
+  toCents,
+  type Member,
+  wholeYuanField,
+} from '../members.ts'
 import { platformList } from '../outside.ts'
 import { recordTransfer, stamp } from './funds.ts'
 
@@ -22,9 +31,6 @@ const refuse = (Message: string, Status = 1): Record<string, unknown> => ({ Stat
 const param = (req: ActionRequest, name: string): string => req.query.get(name) ?? req.form.get(name) ?? ''
 const isTrial = (m: Member): boolean => m.Category === 4
 const trialRefusal = (what: string) => refuse(`对不起,试玩账号不能进行${what}操作!`)
-
-/** Whole yuan as typed: digits only. */
-const wholeYuan = (text: string): number | undefined => (/^\d{1,9}$/.test(text.trim()) ? Number(text) : undefined)
 
 interface YebLog {
   /** 1 in, 2 out, 3 income. */
@@ -126,7 +132,7 @@ function transfer(m: Member, req: ActionRequest, state: ServerState, into: boole
   const id = Number(param(req, 'LotteryId'))
   const platform = platformList.find((p) => p.id === id)
   if (!platform) return refuse('游戏平台不存在')
-  const yuan = wholeYuan(param(req, 'Money'))
+  const yuan = wholeYuanField(param(req, 'Money'))
   if (yuan === undefined) return refuse('请输入正确的金额')
   const w = walletOf(state, m)
   const held = w.platforms.get(id) ?? 0
@@ -194,7 +200,7 @@ function yebTransfer(m: Member, req: ActionRequest, state: ServerState): Record<
   if (isTrial(m)) return trialRefusal('余额宝')
   const type = param(req, 'Type')
   if (type !== '1' && type !== '2') return refuse('请选择存入或取出')
-  const yuan = wholeYuan(param(req, 'Money'))
+  const yuan = wholeYuanField(param(req, 'Money'))
   if (yuan === undefined || yuan < 1) return refuse('请输入存取金额')
   if (m.fundPassword === '' || param(req, 'BankPass') !== m.fundPassword) return refuse('支付密码错误')
   const w = walletOf(state, m)
@@ -303,7 +309,7 @@ function loanRow(l: Loan, now: number): Record<string, unknown> {
 
 function repay(m: Member, req: ActionRequest, state: ServerState): Record<string, unknown> {
   if (isTrial(m)) return trialRefusal('还款')
-  const cents = toCents(param(req, 'Money'))
+  const cents = moneyField(param(req, 'Money'))
   if (cents === undefined || cents <= 0) return refuse('请输入还款金额')
   const w = walletOf(state, m)
   const idText = param(req, 'Id') || '0'
@@ -357,7 +363,7 @@ export const walletActions: Record<string, ActionHandler> = {
   GetMyCredit: forMember((m, _req, state) => creditOf(m, walletOf(state, m), state.clock.now())),
   ApplyCredit: forMember((m, req, state) => {
     if (isTrial(m)) return trialRefusal('申请额度')
-    const cents = toCents(param(req, 'Money'))
+    const cents = moneyField(param(req, 'Money'))
     const w = walletOf(state, m)
     if (cents === undefined || cents <= 0) return refuse('请输入申请额度')
     if (w.applications.some((a) => a.Status === 0)) return refuse('您有一笔额度申请正在审核中')
@@ -379,7 +385,7 @@ export const walletActions: Record<string, ActionHandler> = {
   }),
   ApplyBorrow: forMember((m, req, state) => {
     if (isTrial(m)) return trialRefusal('借款')
-    const cents = toCents(param(req, 'Money'))
+    const cents = moneyField(param(req, 'Money'))
     if (cents === undefined || cents < 100) return refuse('请输入借款金额')
     if (m.fundPassword === '' || param(req, 'BankPass') !== m.fundPassword) return refuse('交易密码不正确')
     const w = walletOf(state, m)

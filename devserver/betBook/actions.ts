@@ -1,6 +1,6 @@
 // Bet actions of the bet book: placing bets, the records list, an order's detail and revoking.
 import type { ActionHandler, ServerState } from '../context.ts'
-import { forMember, money, toCents, type Member } from '../members.ts'
+import { forMember, money, moneyField, type Member } from '../members.ts'
 import {
   checkEntry,
   isRefusal,
@@ -33,7 +33,7 @@ function saveBetList(m: Member, lotteryId: unknown, raw: string, state: ServerSt
   if (isRefusal(period)) return period
   const entries: CheckedEntry[] = []
   for (const item of body.BetList as unknown[]) {
-    const unit = item && typeof item === 'object' ? toCents((item as Record<string, unknown>).BetMoney) : undefined
+    const unit = item && typeof item === 'object' ? moneyField((item as Record<string, unknown>).BetMoney) : undefined
     const e = checkEntry(lottery, item, unit)
     if (isRefusal(e)) return e
     entries.push(e)

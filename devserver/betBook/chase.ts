@@ -7,7 +7,7 @@ import { serverTimeText } from '../clock.ts'
 import type { ServerState } from '../context.ts'
 import type { LotteryRecord } from '../fixtures/types.ts'
 import { currentPeriod, periodAt } from '../lotteryClock.ts'
-import { changeBalance, money, toCents, type Member } from '../members.ts'
+import { changeBalance, money, moneyField, type Member } from '../members.ts'
 import {
   bookOf,
   checkEntry,
@@ -82,7 +82,7 @@ export function saveMultipleBet(state: ServerState, m: Member, lotteryId: unknow
   if (!allowsChase(lottery.LotteryId)) return refuse('该彩种不支持追号')
   const body = parseBody(raw)
   if (isRefusal(body)) return body
-  const entry = checkEntry(lottery, body, toCents(body.BetMoney))
+  const entry = checkEntry(lottery, body, moneyField(body.BetMoney))
   if (isRefusal(entry)) return entry
   const multiples = body.Multiples
   if (!Array.isArray(multiples) || multiples.length === 0) return refuse('请选择追号期数')

@@ -2,6 +2,7 @@
 
 export { isRecord, numberOf, textOf, type Rec } from '../assets/js/utils/read.ts'
 import { numberOf, type Rec } from '../assets/js/utils/read.ts'
+import { roundMoney } from '../assets/js/utils/cents.ts'
 
 /** An id (period, lottery, bet round): a text or a finite number. */
 export function idOf(v: unknown): string | number | undefined {
@@ -13,7 +14,7 @@ export function idOf(v: unknown): string | number | undefined {
 /** A money amount as text with two decimals kept as sent; undefined when it is not a number. */
 export function moneyText(v: unknown): string | undefined {
   if (typeof v === 'string') return numberOf(v) === undefined ? undefined : v.trim()
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.abs(v) < 1e21 ? v.toFixed(2) : String(v)
+  if (typeof v === 'number') return roundMoney(v)
   return undefined
 }
 

@@ -45,6 +45,15 @@ describe('useSmsCountdown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  test.each([0, '0', ' 0'])('a Status of %j locks the button: a second tap sends no second code', async (Status) => {
+    const { send, sms } = setup({ Status, Message: '发送成功' })
+    await sms.press('13800138000')
+    expect(sms.label.value).toBe('重新发送(60)')
+    await sms.press('13800138000')
+    expect(send).toHaveBeenCalledTimes(1)
+    expect($error).toHaveBeenLastCalledWith('请60秒后在重新发送')
+  })
+
   test('a tap 20 s after sending asks to wait 40 s and sends nothing', async () => {
     const { send, sms } = setup(OK)
     await sms.press('13800138000')
@@ -73,7 +82,8 @@ describe('useSmsCountdown', () => {
     ],
     ['a reply without a message shows nothing', { Status: 1 }, undefined],
     ['no reply shows nothing', undefined, undefined],
-    ['a status text "0" is not a success', { Status: '0', Message: '?' }, '?'],
+    ['a status text "1" is a refusal', { Status: '1', Message: '?' }, '?'],
+    ['a status text "" is no success', { Status: '', Message: '?' }, '?'],
   ])('%s', async (_n, reply, shown) => {
     const { sms } = setup(reply)
     await sms.press('13800138000')

@@ -3,6 +3,7 @@
 import { computed, ref } from 'vue'
 import { $error, $loading } from '../components/tool/index.ts'
 import { MOBILE_RULE } from '../assets/js/login/fields.ts'
+import { numberOf } from '../assets/js/utils/read.ts'
 import { useTimers, type TimerId } from './useTimers.ts'
 
 export { MOBILE_RULE }
@@ -75,7 +76,7 @@ export function useSmsCountdown(
     sending = false
     $loading.hide()
     if (!reply) return
-    if (reply.Status === 0) start()
+    if (numberOf(reply.Status) === 0) start()
     if (typeof reply.Message === 'string' && reply.Message) $error(reply.Message)
   }
 

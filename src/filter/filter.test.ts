@@ -28,11 +28,11 @@ test.each([
   [0.125, 2, '0.13'],
   [1.005, 2, '1.00'], // the double is just below the half
   [-2.5, 0, '-3'],
-  ['10000.005', 2, '10000.01'], // a text is rounded on its own digits
+  ['10000.005', 2, '10000.00'], // a text is the number it writes, stored just below the half
   ['1234.5元', 2, '1234.50'],
   ['-0.001', 2, '0.00'],
   [0.1 + 0.2, 2, '0.30'],
-  ['99999999999999999.99', 2, '99999999999999999.99'],
+  ['99999999999999999.99', 2, '100000000000000000.00'], // the nearest double
   ['1e3', 2, '1000.00'],
 ])('formatMoney(%s, %d) = %s', (v, d, out) => {
   expect(formatMoney(v, d)).toBe(out)

@@ -3,6 +3,7 @@ import { GetKaiList } from '../../api/game.ts'
 import { GetRecentLottery } from '../../api/user.ts'
 import type { GameConfigRecord, OtherPlatform } from '../../types/config.ts'
 import type { DrawResultRow, PredictionConfigRecord, ShopItem } from '../../types/game.ts'
+import { toCents } from '../../assets/js/utils/cents.ts'
 
 interface GameState {
   GameId: number | string
@@ -26,7 +27,7 @@ interface GameState {
 
 /** Stake of `count` bets of `betMoney` yuan, summed in whole cents. */
 export function stake(betMoney: number, count: number): number {
-  return (Math.round(Number(betMoney) * 100) * Math.round(Number(count))) / 100
+  return ((toCents(Number(betMoney)) ?? 0) * Math.round(Number(count))) / 100
 }
 
 function validKey(list: unknown[], key: unknown): key is number {

@@ -98,6 +98,14 @@ describe('outside-platform bet records', () => {
     expect(api.GetOtherList).toHaveBeenCalledTimes(ended ? 1 : 2)
   })
 
+  test('a page of 15 with one malformed row goes on: the rows are counted as sent', async () => {
+    api.GetOtherList.mockResolvedValue({ Status: 0, data: [...rows(14), 'bad'], MaxPage: 2 })
+    const { w, roll } = await open('AG')
+    expect(w.findAll('.BetRecordList-row')).toHaveLength(14)
+    await roll()
+    expect(api.GetOtherList).toHaveBeenCalledTimes(2)
+  })
+
   test('a changed start date after three pages shows page 1 of the new range alone; pulling up loads its page 2', async () => {
     api.GetOtherList.mockImplementation(async (p: { Page: number }) => ({
       Status: 0,

@@ -102,6 +102,32 @@ describe('bet records', () => {
   })
 })
 
+describe('the day picker', () => {
+  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env
+  const zone = env.TZ
+  afterEach(() => {
+    env.TZ = zone
+    vi.useRealTimers()
+  })
+
+  test.each(['America/New_York', 'Asia/Shanghai', 'Pacific/Auckland'])(
+    'at 17:00 UTC a phone in %s can pick the server day, and picking it sends that day',
+    async (tz) => {
+      env.TZ = tz
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date('2026-12-28T17:00:00Z'))
+      const { w } = await open()
+      const sheet = w.findComponent({ name: 'DaySheet' })
+      expect(sheet.props('max')).toEqual({ year: 2026, month: 12, day: 29 })
+      expect(sheet.props('min')).toEqual({ year: 2026, month: 9, day: 30 })
+      expect(sheet.props('value')).toEqual({ year: 2026, month: 12, day: 29 })
+      sheet.vm.$emit('confirm', sheet.props('max'))
+      await flushPromises()
+      expect(api.GetNewBetList).toHaveBeenLastCalledWith(0, 0, 1, '20261229', '20261230')
+    },
+  )
+})
+
 describe('share mode', () => {
   test('without a room id nothing is sent', async () => {
     const { w } = await open('?isShare=true')

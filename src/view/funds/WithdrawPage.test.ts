@@ -134,8 +134,8 @@ describe('the C2C sale', () => {
     expect(tool.$confirm.mock.calls.at(-1)![1]).toBe('您暂无此收款方式,是否前去添加？')
   })
 
-  test('without C2CStatus the page never shows C2C', async () => {
-    vi.stubGlobal('WebSiteConfig', { C2CStatus: false, EmailVerify: true })
+  test.each([false, 0, '0', 'false', ''])('with C2CStatus %j the page never shows C2C', async (C2CStatus) => {
+    vi.stubGlobal('WebSiteConfig', { C2CStatus, EmailVerify: true })
     const w = await open([card, wx])
     expect(w.find('.tabs').exists()).toBe(false)
     expect(w.text()).toContain('账户提现')

@@ -9,3 +9,10 @@ test.each([
 ])('%s', (_name, page, reply, result) => {
   expect(recordPage(reply, page, 1)).toEqual(result)
 })
+
+test('a full page with a malformed row goes on: the rows are counted as sent', () => {
+  expect(recordPage({ Status: 0, MaxPage: 2, data: [{ a: 1 }, null] }, 1, 2)).toEqual({
+    rows: [{ a: 1 }],
+    ended: false,
+  })
+})

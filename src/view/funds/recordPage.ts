@@ -10,5 +10,6 @@ export function recordPage<T = Record<string, unknown>>(
 ): PageResult<T> | undefined {
   if (!isRecord(reply) || statusOf(reply) !== 0 || !Array.isArray(reply.data)) return undefined
   const rows = reply.data.filter(isRecord) as T[]
-  return { rows, ended: pageEnded(rows.length, size, page, reply.MaxPage) }
+  // the page is counted as sent: a malformed row does not end the list
+  return { rows, ended: pageEnded(reply.data.length, size, page, reply.MaxPage) }
 }

@@ -1,5 +1,6 @@
 import { stakeTotal } from '../alg/stake.ts'
 import type { StakeTotal } from '../../../types/bet.ts'
+import { toCents } from '../utils/cents.ts'
 
 // Smart chase plans: one row per period, each with its own multiple.
 //
@@ -18,7 +19,7 @@ export const PLAN_DEFAULTS = { periods: 10, start: 1, rate: 30 } as const
 /** Highest multiple a generated row may have. */
 export const MAX_MULTIPLE = 99
 
-const cents = (yuan: number): number => Math.round(yuan * 100)
+const cents = (yuan: number): number => toCents(yuan) ?? 0
 const yuan = (c: number): number => c / 100
 const round2 = (v: number): number => Math.round(v * 100) / 100
 

@@ -1,4 +1,5 @@
 // Privacy flags and quick-bet amounts: the edited copy, the switches and what SaveUserSetting receives.
+import { numberOf } from '../utils/read.ts'
 
 export const FLAG_NAMES = ['Stranger', 'AddFriend', 'WinNotify', 'KaiNotify'] as const
 export type FlagName = (typeof FLAG_NAMES)[number]
@@ -30,7 +31,8 @@ export function startEdit(person: Record<string, unknown> | undefined): PrivacyE
     received[k] = p[k] ?? false
     flags[k] = truth(p[k])
   }
-  const sb = Number(p.ShowBets)
+  // null, "" and anything else that is no 0, 1 or 2 keep the default 2 (Number(null) would open it to all)
+  const sb = numberOf(p.ShowBets)
   const amounts = Array.isArray(p.KuaiMoney) && p.KuaiMoney.length > 0 ? p.KuaiMoney.map(String) : [...DEFAULT_AMOUNTS]
   return {
     received,

@@ -180,6 +180,24 @@ describe('privacy and amounts', () => {
     expect(settingRecord(e).ShowBets).toBe(0)
   })
 
+  test.each([
+    [null, 2],
+    ['', 2],
+    ['  ', 2],
+    [undefined, 2],
+    [false, 2],
+    ['x', 2],
+    [7, 2],
+    [0, 0],
+    ['0', 0],
+    [1, 1],
+    ['2', 2],
+  ])('ShowBets %j as received reads as %i and is sent back so', (ShowBets, read) => {
+    const e = startEdit(person({ ShowBets }))
+    expect(e.ShowBets).toBe(read)
+    expect(settingRecord(e).ShowBets).toBe(read)
+  })
+
   test('the edited amounts are a copy of the member list', () => {
     const list = ['5', '6']
     const e = startEdit(person({ KuaiMoney: list }))

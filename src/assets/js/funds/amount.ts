@@ -15,22 +15,5 @@ export function cleanAmount(text: string): string {
   return s
 }
 
-/**
- * Money (a number, or a text of an optional sign, digits and at most two decimals) as whole cents;
- * undefined for anything else, so a malformed reply never turns into NaN.
- */
-export function moneyCents(value: unknown): number | undefined {
-  let text: string
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return undefined
-    text = value.toFixed(2)
-  } else if (typeof value === 'string') text = value.trim()
-  else return undefined
-  const m = /^([+-]?)(\d+)(?:\.(\d{0,2}))?$/.exec(text)
-  if (!m) return undefined
-  const cents = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'))
-  if (!Number.isSafeInteger(cents)) return undefined
-  return m[1] === '-' ? -cents : cents
-}
-
-export { centsToYuan } from '../alg/stake.ts'
+// Money texts and numbers of the replies read as whole cents by the one rounding rule.
+export { toCents as moneyCents, centsToYuan } from '../utils/cents.ts'

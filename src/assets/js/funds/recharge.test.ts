@@ -137,6 +137,10 @@ describe('tutorials and titles', () => {
     expect(channelTitle(code, table)).toBe(title)
   })
 
+  test.each([1, 2, 3])('#FXPAY of type %i is titled "纷享生活"', (type) => {
+    expect(channelTitle('#FXPAY', { ...table, '#FXPAY': { ...table['#XIONG']!, type } })).toBe('纷享生活')
+  })
+
   test('the countdown at 900 s and at 0', () => {
     expect([countdownText(900), countdownText(61), countdownText(0), countdownText(-3)]).toEqual([
       '15:00',

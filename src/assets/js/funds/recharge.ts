@@ -147,11 +147,12 @@ export function tutorialPicture(type: string, table: PayTable, iconDomain: strin
 
 /** Display name of a gateway code on its amount page. */
 export function channelTitle(code: string, table: PayTable): string {
+  // FXPAY keeps its own title whatever type the server's table gives it.
+  if (code.slice(1) === 'FXPAY') return '纷享生活'
   if (table[code]?.type === 1) return '数字人民币'
   if (code === '#FUPAY') return 'DIDI'
   if (code === '#DIDI_1') return '支付宝转卡'
   if (code === '#DIDI_2') return '支付宝转支付宝'
-  if (code.slice(1) === 'FXPAY') return '纷享生活'
   return ''
 }
 
@@ -254,7 +255,7 @@ export const hasLimits = (c: RecBankCard): boolean => c.MinMoney !== 0 && c.MaxM
 export function depositProblem(money: string, c: RecBankCard): string {
   const cents = moneyCents(money)
   if (cents === undefined || cents <= 0) return '请输入转账金额'
-  if (hasLimits(c) && (cents < Math.round(c.MinMoney * 100) || cents > Math.round(c.MaxMoney * 100)))
+  if (hasLimits(c) && (cents < (moneyCents(c.MinMoney) ?? 0) || cents > (moneyCents(c.MaxMoney) ?? 0)))
     return `此银行卡充值限额${c.MinMoney}-${c.MaxMoney}元`
   return ''
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { betOutcome, ledgerAmount, maskOrderNo, rechargeTotal, statusParam, timeText } from './records.ts'
+import { ledgerAmount, maskOrderNo, rechargeTotal, statusParam, timeText } from './records.ts'
 import { recordPage } from '../../../view/funds/recordPage.ts'
 
 describe('money records', () => {
@@ -40,11 +40,9 @@ describe('money records', () => {
     expect(ledgerAmount(a)).toEqual(shown)
   })
 
-  test('totals in cents, outcomes, times', () => {
+  test('totals in cents, times', () => {
     expect(rechargeTotal(0.1, 0.2)).toBe('0.30')
     expect(rechargeTotal('x', 5)).toBe('5.00')
-    expect(betOutcome(100, 80)).toEqual({ text: '-¥20.00元', red: true })
-    expect(betOutcome(100, 180.5)).toEqual({ text: '+¥80.50元', red: false })
     expect(timeText('2026-12-28T10:00:00')).toBe('2026-12-28 10:00:00')
   })
 })

@@ -34,12 +34,6 @@ export function rechargeTotal(recMoney: unknown, recReward: unknown): string {
   return centsToYuan((moneyCents(recMoney) ?? 0) + (moneyCents(recReward) ?? 0))
 }
 
-/** An outside-platform bet's result: loss in red with "-¥", else win in green with "+¥". */
-export function betOutcome(betTotal: unknown, awardTotal: unknown): { text: string; red: boolean } {
-  const diff = (moneyCents(awardTotal) ?? 0) - (moneyCents(betTotal) ?? 0)
-  return diff < 0 ? { text: `-¥${centsToYuan(-diff)}元`, red: true } : { text: `+¥${centsToYuan(diff)}元`, red: false }
-}
-
 /** The withdrawal states shown in red. */
 export const outFailed = (status: unknown): boolean => Number(status) === 3 || Number(status) === 4
 

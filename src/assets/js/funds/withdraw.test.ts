@@ -57,7 +57,19 @@ describe('the withdrawal info', () => {
       'owing turnover',
       { BindBetTotal: 1000, ValidBetTotal: 200.5 },
       false,
-      { headline: '您还需要投注799.50元可申请提现 ', scaleMax: '1000元', percent: 20 },
+      { headline: '您还需要投注799.5元可申请提现 ', scaleMax: '1000元', percent: 20 },
+    ],
+    [
+      'owing 750 of 1000',
+      { BindBetTotal: 1000, ValidBetTotal: 250 },
+      false,
+      { headline: '您还需要投注750元可申请提现 ', owed: '750' },
+    ],
+    [
+      'owing 0.3, no float remainder',
+      { BindBetTotal: 0.5, ValidBetTotal: 0.2 },
+      false,
+      { headline: '您还需要投注0.3元可申请提现 ', owed: '0.3' },
     ],
     ['allowed', { BindBetTotal: 0, ValidBetTotal: 0 }, true, { headline: '您已满足申请提现', percent: 100 }],
   ])('turnover panel %s', (_n, info, isDraw, shown) => {

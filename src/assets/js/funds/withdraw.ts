@@ -1,7 +1,7 @@
 // Rules of the withdrawal page: the C2C start, the withdrawal-info reply, the turnover panel, the credited
 // amount of withdraw to recharge, the submit checks and the ids of a sale.
 import { isRecord, numberOf, statusOf, textOf, type Rec } from './read.ts'
-import { moneyCents, centsToYuan } from './amount.ts'
+import { moneyCents } from './amount.ts'
 
 const on = (v: unknown): boolean => Boolean(v) && v !== '0' && v !== 'false' && v !== 0
 
@@ -65,7 +65,8 @@ export function drawReply(reply: unknown): DrawReply {
 
 /** The turnover panel. */
 export function turnoverPanel(info: DrawInfo | undefined, isDraw: boolean) {
-  const owed = info ? centsToYuan((moneyCents(info.BindBetTotal) ?? 0) - (moneyCents(info.ValidBetTotal) ?? 0)) : '0'
+  // The difference as a number writes itself (750, 799.5), taken in cents so that no float remainder shows.
+  const owed = info ? String(((moneyCents(info.BindBetTotal) ?? 0) - (moneyCents(info.ValidBetTotal) ?? 0)) / 100) : '0'
   const headline = isDraw ? '您已满足申请提现' : info ? `您还需要投注${owed}元可申请提现 ` : ''
   const scaleMax = `${!isDraw && info ? info.BindBetTotal : 0}元`
   let percent = 0

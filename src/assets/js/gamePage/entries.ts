@@ -2,6 +2,7 @@
 import { stakeTotal } from '../alg/index.ts'
 import type { ShopItem } from '../../../types/game.ts'
 import type { OddsValue } from './odds.ts'
+import { toCents } from '../utils/cents.ts'
 
 /** What the bet settings hand back (or what an immediate bet stands in with). */
 export interface BetSettings {
@@ -52,8 +53,8 @@ export function digitsAmount(text: unknown): number {
 
 /** Amount per bet in whole cents: 2 yuan stands for 0 or anything that is no positive number. */
 function unitCents(yuan: unknown): number {
-  const v = Number(yuan)
-  return Number.isFinite(v) && v > 0 ? Math.round(v * 100) : 200
+  const c = toCents(Number(yuan))
+  return c !== undefined && c > 0 ? c : 200
 }
 
 function item(
@@ -191,7 +192,7 @@ export function buildPay(src: EntrySource, BetId: unknown): PayResult {
   })
   if (!entries.ok) return entries
   const cents = src.credit
-    ? entries.items.reduce((a, e) => a + Math.round(e.BetMoney * 100), 0)
+    ? entries.items.reduce((a, e) => a + (toCents(e.BetMoney) ?? 0), 0)
     : total.ok
       ? total.cents
       : 0

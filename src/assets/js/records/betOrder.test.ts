@@ -27,7 +27,7 @@ describe('play label', () => {
 })
 
 describe('BetOrderStatus', () => {
-  const ordinary = ['未开奖', '赢12.50元', '未中奖', '和局', '已取消', '已取消(系统)', '']
+  const ordinary = ['未开奖', '赢12.5元', '未中奖', '和局', '已取消', '已取消(系统)', '']
   const chase = ['追号中', '追号完成,已中奖', '追号完成,未中奖', '追号完成,未中奖', '已取消', '已取消(系统)', '']
   test.each([0, 1, 2, 3, 4, 5, 6])('status %i by chase mode', (s) => {
     expect(BetOrderStatus(s, 0, '12.5').text).toBe(ordinary[s])
@@ -35,7 +35,14 @@ describe('BetOrderStatus', () => {
     expect(BetOrderStatus(s, 2).text).toBe(chase[s])
     expect(BetOrderStatus(s, 0).win).toBe(s === 1)
   })
-  test('a win of no number shows 0.00', () => expect(BetOrderStatus(1, 0, 'x').text).toBe('赢0.00元'))
+  test.each([
+    [12.5, '赢12.5元'],
+    [750, '赢750元'],
+    ['19.60', '赢19.60元'],
+    [2.675, '赢2.675元'],
+    ['x', '赢0元'],
+    [null, '赢0元'],
+  ])('a win of %j shows as written: %s', (w, t) => expect(BetOrderStatus(1, 0, w).text).toBe(t))
   test.each([
     [0, ''],
     [1, '普'],
@@ -48,7 +55,7 @@ describe('BetOrderStatus', () => {
 describe('rows', () => {
   test('a stake that is no number shows 0.00', () => {
     expect(stakeLine('abc')).toBe('-0.00元')
-    expect(stakeLine('2.005')).toBe('-2.01元')
+    expect(stakeLine('2.005')).toBe('-2.00元') // stored just below the half
     expect(stakeLine(12)).toBe('-12.00元')
   })
   test('a reply without its list is no reply; rows without ids are dropped', () => {
@@ -72,4 +79,9 @@ describe('page ends', () => {
     expect(betPage({ BetList: rows(count), TotalPage: total }, page)?.ended).toBe(ended),
   )
   test('a reply without its list is no page', () => expect(betPage({ TotalPage: 2 }, 1)).toBeUndefined())
+  test('a page of 20 with one malformed row goes on: the rows are counted as sent', () => {
+    const got = betPage({ BetList: [...rows(19), { BetId: 'no id' }], TotalPage: 3 }, 1)
+    expect(got?.rows).toHaveLength(19)
+    expect(got?.ended).toBe(false)
+  })
 })

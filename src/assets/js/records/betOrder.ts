@@ -55,11 +55,14 @@ const CHASE: Record<number, string> = {
   5: '已取消(系统)',
 }
 
+/** `WinMoney` as the server wrote it (12.5 shows 12.5); "0" for a value that is no number. */
+const winText = (v: unknown): string => (num(v) === undefined ? '0' : typeof v === 'string' ? v.trim() : String(v))
+
 /** The status text of a row: the chase column for any non-zero `ChasingMode`; unknown states show nothing. */
 export function BetOrderStatus(status: number | undefined, chasingMode: number, winMoney?: unknown): StatusText {
   if (status === undefined) return { text: '', win: false }
   if (chasingMode !== 0) return { text: Object.hasOwn(CHASE, status) ? CHASE[status]! : '', win: status === 1 }
-  if (status === 1) return { text: `赢${yuanText(winMoney)}元`, win: true }
+  if (status === 1) return { text: `赢${winText(winMoney)}元`, win: true }
   return { text: Object.hasOwn(ORDINARY, status) ? ORDINARY[status]! : '', win: false }
 }
 
@@ -115,10 +118,10 @@ export function betNumberF(betOdds: string, betText: string): string {
 /** One page of `GetNewBetList`: its rows and whether the list ends (page count reached or a short page). */
 export function betPage(reply: unknown, toPage: number): { rows: BetOrder[]; ended: boolean } | undefined {
   const rows = readBetList(reply)
-  if (!rows) return undefined
-  const total = isRec(reply) ? reply.TotalPage : undefined
-  const n = num(total)
-  return { rows, ended: rows.length < BET_PAGE_SIZE || (n !== undefined && toPage >= n) }
+  if (!rows || !isRec(reply) || !Array.isArray(reply.BetList)) return undefined
+  const n = num(reply.TotalPage)
+  // the page is counted as sent: a malformed row does not end the list
+  return { rows, ended: reply.BetList.length < BET_PAGE_SIZE || (n !== undefined && toPage >= n) }
 }
 
 /** Rows of a bet list page. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import { dayFilter, monthDay, pickedDay, pickerBounds, rangeBounds } from './dates.ts'
+import { dayFilter, dayText, monthDay, pickedDay, pickerBounds, rangeBounds, serverDay } from './dates.ts'
 
 // the test runner's process environment: TZ is read again on every Date call
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env
@@ -21,12 +21,22 @@ describe.each(['Asia/Shanghai', 'Pacific/Auckland'])('day picks in %s', (tz) => 
     const d = pickedDay(values)!
     expect(dayFilter(d)).toEqual({ StartDate: start, StopDate: stop })
   })
-  test('the picker runs from 90 days before the opening moment to that moment', () => {
+})
+
+describe.each(['Asia/Shanghai', 'Pacific/Auckland', 'America/New_York', 'UTC'])('picker bounds in %s', (tz) => {
+  afterEach(() => {
+    env.TZ = zone
+  })
+  test.each([
+    // 17:00 UTC is already the next day in UTC+8: New York must still reach it
+    ['2026-12-28T17:00:00Z', '2026-12-29', '2026-09-30'],
+    ['2026-12-28T15:59:59Z', '2026-12-28', '2026-09-29'],
+    ['2025-01-15T15:30:00Z', '2025-01-15', '2024-10-17'],
+  ])('at %s the picker runs up to the server day %s, from %s', (at, max, min) => {
     env.TZ = tz
-    const now = new Date(2025, 0, 15, 23, 30)
-    const { minDate, maxDate } = pickerBounds(now, 90)
-    expect([minDate.getFullYear(), minDate.getMonth() + 1, minDate.getDate()]).toEqual([2024, 10, 17])
-    expect([maxDate.getFullYear(), maxDate.getMonth() + 1, maxDate.getDate()]).toEqual([2025, 1, 15])
+    const b = pickerBounds(new Date(at), 90)
+    expect([dayText(b.min), dayText(b.max)]).toEqual([min, max])
+    expect(serverDay(new Date(at))).toEqual(b.max)
   })
 })
 

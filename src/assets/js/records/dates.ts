@@ -1,5 +1,5 @@
-// Days of the record pickers: picker bounds on the device's calendar and the days sent to the server.
-import { DAY_MS } from '../utils/time.ts'
+// Days of the record pickers: picker bounds on the server's calendar and the days sent to the server.
+import { DAY_MS, getTime } from '../utils/time.ts'
 
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
 
@@ -57,10 +57,15 @@ export function dayFilter(d: Day): { StartDate: string; StopDate: string } {
   return { StartDate: eightDigits(d), StopDate: eightDigits(addDays(d, 1)) }
 }
 
-/** Picker bounds from `daysBack` days before `now` up to `now` (device calendar days). */
-export function pickerBounds(now: Date, daysBack: number): { minDate: Date; maxDate: Date } {
-  const today = dayOfDate(now)
-  return { minDate: dateOfDay(addDays(today, -daysBack)), maxDate: dateOfDay(today) }
+/** The server's (UTC+8) calendar day at a moment, whatever the device's zone. */
+export function serverDay(now: Date | number = Date.now()): Day {
+  return parseDay(getTime(0, new Date(now))) ?? dayOfDate(new Date(now))
+}
+
+/** Picker bounds from `daysBack` days before the server's day at `now` up to that day. */
+export function pickerBounds(now: Date | number, daysBack: number): { min: Day; max: Day } {
+  const today = serverDay(now)
+  return { min: addDays(today, -daysBack), max: today }
 }
 
 /** Month and day of a picked day as the day button shows them: "03-05". */

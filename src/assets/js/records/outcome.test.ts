@@ -9,7 +9,17 @@ describe('outcomes', () => {
     [100, 250, '+150.00', false],
     ['0.1', '0.3', '+0.20', false],
     ['x', '5', '+5.00', false],
-  ])('stake %s payout %s → %s', (bet, award, text, loss) => expect(betOutcome(award, bet)).toEqual({ text, loss }))
+    [2.675, 0, '-2.67', true],
+  ])('stake %s payout %s → %s', (bet, award, text, loss) =>
+    expect(betOutcome(award, bet)).toMatchObject({ text, loss }),
+  )
+
+  test('one outcome for the records and the fund record: the sign and the amount apart', () => {
+    expect(betOutcome(80, 100)).toEqual({ text: '-20.00', sign: '-', amount: '20.00', loss: true })
+    expect(betOutcome(180.5, 100)).toEqual({ text: '+80.50', sign: '+', amount: '80.50', loss: false })
+    // the stake and the outcome of one row agree to the cent
+    expect(stakeFigure(2.675)).toBe(betOutcome(0, 2.675).text)
+  })
 })
 
 describe('report figures', () => {
@@ -27,7 +37,7 @@ describe('report figures', () => {
 
 describe('cents', () => {
   test.each([
-    ['12.345', 1235],
+    ['12.345', 1235], // the number the text writes lies just above the half
     ['-0.5', -50],
     [7, 700],
     [0.1 + 0.2, 30],

@@ -1,10 +1,21 @@
 // Figures of the records and reports, summed in whole cents.
 import { centsToYuan, toCents } from '../utils/cents.ts'
 
+export interface BetOutcome {
+  /** The sign and the amount: "-20.00", "+0.00". */
+  text: string
+  sign: '+' | '-'
+  /** The amount without its sign. */
+  amount: string
+  loss: boolean
+}
+
 /** Outcome of an outside-platform bet: payout less stake; a loss keeps its "-", anything else gets "+". */
-export function betOutcome(awardTotal: unknown, betTotal: unknown): { text: string; loss: boolean } {
+export function betOutcome(awardTotal: unknown, betTotal: unknown): BetOutcome {
   const c = (toCents(awardTotal) ?? 0) - (toCents(betTotal) ?? 0)
-  return c < 0 ? { text: centsToYuan(c), loss: true } : { text: `+${centsToYuan(c)}`, loss: false }
+  const sign = c < 0 ? '-' : '+'
+  const amount = centsToYuan(Math.abs(c))
+  return { text: sign + amount, sign, amount, loss: c < 0 }
 }
 
 /** Sum of amounts (texts or numbers, each read as cents) less others, as two-decimal text. */
