@@ -180,6 +180,27 @@ describe('game page screen', () => {
     w.unmount()
   })
 
+  test.each([
+    ['no countdown record', undefined, undefined],
+    ['a period not yet open', draw({ isOpen: false, BetId: 'b3' }), 'b3'],
+  ])('一键下注 with %s', async (_, state, sent) => {
+    const w = await open(101, draw({ LastKaiText: '1,2,3,4,5', kjState: true }))
+    api.SaveBetList.mockResolvedValue({ Status: 1, Message: '期号有误' })
+    if (state) useLobby().kjData['101'] = state
+    else delete useLobby().kjData['101']
+    await w.find('.pad-ball').trigger('click')
+    const bet = w.findAll('.gp-main').find((b) => b.text() === '一键下注')!
+    await bet.trigger('click')
+    await flushPromises()
+    const bodies = api.SaveBetList.mock.calls.map((c) => JSON.parse(c[1] as string) as { BetId?: unknown })
+    if (sent === undefined) {
+      expect(document.querySelector('.tool-hint')?.textContent).toContain('暂无可投注期号')
+      expect(bodies).toEqual([])
+    } else expect(bodies.map((b) => b.BetId)).toEqual([sent])
+    api.SaveBetList.mockReset()
+    w.unmount()
+  })
+
   test('the play sheet: a single-play Six group closes it; "待投注" with an empty basket does nothing', async () => {
     const w = await open(100, draw({ LastKaiText: '1', kjState: true }))
     await w.find('.gp-play').trigger('click')

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useGame } from '../../../store/modules/game.ts'
+import { useLobby } from '../../../store/modules/lobby.ts'
 import { useUser } from '../../../store/modules/user.ts'
 import type { ShopItem } from '../../../types/game.ts'
+import type { DrawState } from '../../../types/lobby.ts'
 import GameShop from './GameShop.vue'
 
 const api = vi.hoisted(() => ({ SaveBetList: vi.fn(), SaveMultipleBet: vi.fn(), GetGameNextId: vi.fn() }))
@@ -31,6 +33,19 @@ const entry = (text: string, count = 1): ShopItem => ({
   CountMoney: 2 * count,
 })
 
+const draw = (over: Partial<DrawState>): DrawState => ({
+  GameId: '2',
+  LastGameId: '1',
+  BetId: 'b2',
+  isOpen: true,
+  time: 40,
+  stopTime: '',
+  kjState: false,
+  LastKaiText: '',
+  LastKaiTime: '',
+  ...over,
+})
+
 let back: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -41,6 +56,7 @@ beforeEach(() => {
   const game = useGame()
   game.GamesConfig = [{ LotteryId: 200, GameTitle: '极速时时彩', GameClass: 'Ssc' }]
   game.SET_GAME({ id: 200 })
+  useLobby().kjData['200'] = draw({})
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -145,6 +161,25 @@ describe('one period', () => {
     await pay(w)
     expect(tool.$error).toHaveBeenCalledWith('投注金额过大，请减少注数或金额')
     expect(api.SaveMultipleBet).not.toHaveBeenCalled()
+  })
+
+  test.each([
+    ['no countdown record', undefined, undefined],
+    ['a closed period without an id', draw({ BetId: '', isOpen: false }), ''],
+    ['the open period', draw({}), 'b2'],
+  ])('"确定" with %s', async (_, state, sent) => {
+    api.SaveBetList.mockResolvedValue({ Status: 1, Message: '期号有误' })
+    if (state) useLobby().kjData['200'] = state
+    else delete useLobby().kjData['200']
+    const w = await open([entry('1||||')])
+    await pay(w)
+    await w.find('.order-pay-btns .ok').trigger('click')
+    await flushPromises()
+    const bodies = api.SaveBetList.mock.calls.map((c) => JSON.parse(c[1] as string) as { BetId: unknown })
+    if (sent === undefined) {
+      expect(tool.$hint).toHaveBeenCalledWith(false, '暂无可投注期号')
+      expect(bodies).toEqual([])
+    } else expect(bodies.map((b) => b.BetId)).toEqual([sent])
   })
 
   test('the message of a refusal goes into 温馨提示 escaped', async () => {
