@@ -111,9 +111,25 @@ describe('several periods', () => {
     await flushPromises()
     expect(api.SaveMultipleBet).toHaveBeenCalledTimes(2)
     expect(useGame().GameShop.map((e) => e.BetText)).toEqual(['|2|||', '1||||'])
-    expect(tool.$hint).toHaveBeenCalledWith(false, '该期已封盘')
+    expect(tool.$hint).toHaveBeenCalledWith(false, '已购买1个注单\n该期已封盘')
     expect(back).not.toHaveBeenCalled()
     expect(useUser().Person.Balance).toBe('10.00')
+  })
+
+  test.each([
+    ['its Message', { Status: 1, Message: '该期已封盘' }, '$hint', '已购买2个注单\n该期已封盘'],
+    ['"前往充值"', { Status: 2, Message: '余额不足' }, '$confirm', '已购买2个注单<br>余额不足'],
+    ['no reply', undefined, '$hint', '已购买2个注单'],
+  ] as const)('a later entry refused with %s: the entries bought are told first', async (_, refusal, widget, shown) => {
+    const ok = { Status: 0, Message: 'ok', Balance: 10 }
+    api.SaveMultipleBet.mockResolvedValueOnce(ok).mockResolvedValueOnce(ok).mockResolvedValueOnce(refusal)
+    const w = await open([entry('1||||'), entry('|2|||'), entry('||3||')])
+    await periods(w, '2', '1')
+    await pay(w)
+    await flushPromises()
+    expect(useGame().GameShop.map((e) => e.BetText)).toEqual(['1||||'])
+    const told = tool[widget].mock.calls.map((c) => c[1])
+    expect(told).toEqual([shown])
   })
 
   test('no reply keeps the basket; a second tap while a request is out sends nothing', async () => {
