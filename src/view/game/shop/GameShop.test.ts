@@ -211,6 +211,14 @@ describe('one period', () => {
 })
 
 describe('the page', () => {
+  test('per-pick odds read as each pick with its odds; the stored odds stay', async () => {
+    const odds = '{"冠军大":1.98,"冠军小":1.98}'
+    const w = await open([{ ...entry('冠军大,冠军小', 2), Odds: odds }])
+    expect(w.text()).toContain('冠军大 1.98 / 冠军小 1.98')
+    expect(w.text()).not.toContain('{"')
+    expect(useGame().GameShop[0]!.Odds).toBe(odds)
+  })
+
   test('hides the loading widget; +添加机选一注 asks the game page for a machine pick', async () => {
     const w = await open([entry('1||||')])
     expect(tool.$loading.hide).toHaveBeenCalled()
