@@ -1,22 +1,12 @@
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { describe, expect, test } from 'vitest'
-import type { DrawState } from '../../types/lobby.ts'
+import { drawState } from '../../types/lobby.testing.ts'
 import GameLobbyRow from './GameLobbyRow.vue'
 import { useLobby } from '../../store/modules/lobby.ts'
 
 const entry = { icon: '', gid: 101, name: '重庆时时彩', spell: 'Ssc', state: 1 }
-const draw = (kjState: boolean): DrawState => ({
-  GameId: '2',
-  LastGameId: '1',
-  BetId: 'b2',
-  isOpen: true,
-  time: 40,
-  stopTime: '',
-  kjState,
-  LastKaiText: kjState ? '1,2,3,4,5' : '',
-  LastKaiTime: '',
-})
+const draw = (kjState: boolean) => drawState({ kjState, LastKaiText: kjState ? '1,2,3,4,5' : '' })
 
 describe('a game-lobby row', () => {
   test.each([

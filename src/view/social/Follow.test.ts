@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import type { SharedBet } from '../../types/chat.ts'
-import type { DrawState } from '../../types/lobby.ts'
+import { drawState as state } from '../../types/lobby.testing.ts'
 
 const sent: { lotteryId: unknown; body: { BetId?: unknown } }[] = []
 vi.mock('../../api/game.ts', async (importOriginal) => ({
@@ -34,18 +34,6 @@ const shared: SharedBet = {
   WinMoney: 0,
   KaiTime: '',
 }
-const state = (over: Partial<DrawState>): DrawState => ({
-  GameId: '2',
-  LastGameId: '1',
-  BetId: 'b2',
-  isOpen: true,
-  time: 40,
-  stopTime: '',
-  kjState: false,
-  LastKaiText: '',
-  LastKaiTime: '',
-  ...over,
-})
 
 afterEach(() => {
   sent.length = 0

@@ -5,7 +5,7 @@ import { useGame } from '../../../store/modules/game.ts'
 import { useLobby } from '../../../store/modules/lobby.ts'
 import { useUser } from '../../../store/modules/user.ts'
 import type { ShopItem } from '../../../types/game.ts'
-import type { DrawState } from '../../../types/lobby.ts'
+import { drawState as draw } from '../../../types/lobby.testing.ts'
 import GameShop from './GameShop.vue'
 
 const api = vi.hoisted(() => ({ SaveBetList: vi.fn(), SaveMultipleBet: vi.fn(), GetGameNextId: vi.fn() }))
@@ -31,19 +31,6 @@ const entry = (text: string, count = 1): ShopItem => ({
   Title: '定位胆',
   Count: count,
   CountMoney: 2 * count,
-})
-
-const draw = (over: Partial<DrawState>): DrawState => ({
-  GameId: '2',
-  LastGameId: '1',
-  BetId: 'b2',
-  isOpen: true,
-  time: 40,
-  stopTime: '',
-  kjState: false,
-  LastKaiText: '',
-  LastKaiTime: '',
-  ...over,
 })
 
 let back: ReturnType<typeof vi.spyOn>
