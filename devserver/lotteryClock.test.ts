@@ -57,6 +57,15 @@ describe('period clock', () => {
     expect(lobbyRecord(findLottery(460)!, now, 1).LastKaiText).toMatch(/^[0-9a-f]{64}$/)
   })
 
+  test.each([
+    [460, /^[0-9a-f]{64}$/, [2, 3, 4, 5, 6, 7]],
+    [765, /^(A|[2-9]|10|J|Q|K)(-(A|[2-9]|10|J|Q|K)){1,2},(A|[2-9]|10|J|Q|K)(-(A|[2-9]|10|J|Q|K)){1,2}$/, [1]],
+  ])('hash lottery %i publishes what its plays read', (id, published, modes) => {
+    const lottery = findLottery(id)!
+    expect(lottery.GamePlay.map((m) => m.GameMode)).toEqual(modes)
+    for (let i = 0; i < 50; i++) expect(drawOf(lottery, 1000 + i, 1).KaiText).toMatch(published)
+  })
+
   test('the same seed gives the same draws', () => {
     expect(drawOf(fast, 1000, 7)).toEqual(drawOf(fast, 1000, 7))
     const texts = (seed: number) => [1000, 1001, 1002, 1003].map((i) => drawOf(fast, i, seed).KaiText).join('|')

@@ -116,6 +116,18 @@ test('a lottery without chases: the uniform amount, the per-pick layout, 清空�
   await expect(items).toHaveCount(0)
 })
 
+test('an entry of the picks sheet shows each pick with its odds; its stored odds stay', async ({ page }) => {
+  await loginAs(page, 'demo')
+  const odds = '{"冠军大":1.98,"冠军小":1.98}'
+  const sheetEntry = { ...dwd([['1']]), BetText: '冠军大,冠军小', Odds: odds, Title: '两面', Count: 2, CountMoney: 4 }
+  await openBasket(page, CHASE, [sheetEntry])
+  const item = page.locator('#GameShop .shop-item').first()
+  await expect(item).toContainText('赔率: 冠军大 1.98 / 冠军小 1.98')
+  await expect(item).not.toContainText('{')
+  await page.screenshot({ path: '/tmp/i31-basket-odds.png' })
+  expect((await basket(page))[0]!.Odds).toBe(odds)
+})
+
 test('智能追号 refuses two entries and unequal odds', async ({ page }) => {
   await loginAs(page, 'demo')
   await openBasket(page, CHASE, [dwd([['1']]), dwd([['2']])])

@@ -104,6 +104,21 @@ test('the list: types, colours, search, a masonry without overlaps, paging to th
   await page.screenshot({ path: test.info().outputPath('list.png') })
 })
 
+test('"黑白" refused by the gallery: no old tile stays under the new title', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 })
+  await openFromDiscover(page)
+  await page.route(/\/api\/v1\/index\/pictures\?.*color=2/, (route) =>
+    route.fulfill({ json: { status: 50001, message: '服务繁忙', data: null } }),
+  )
+  const asked = page.waitForResponse((r) => r.url().includes('/api/v1/index/pictures') && r.url().includes('color=2'))
+  await gallery(page).getByRole('button', { name: '黑白' }).click()
+  await asked
+  await expect(gallery(page).getByRole('button', { name: '黑白' })).toHaveClass(/on/)
+  await expect(tiles(page)).toHaveCount(0)
+  await expect(gallery(page)).toContainText('空空如也～')
+  await page.screenshot({ path: '/tmp/i31-gallery-refused.png' })
+})
+
 test('a picture: issues, result, likes, vote and a comment shown as text; the list is kept on coming back', async ({
   page,
 }) => {

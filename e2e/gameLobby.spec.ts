@@ -67,6 +67,27 @@ test('lottery rows count down; past the close they wait, and the poll brings the
   await page.screenshot({ path: 'test-results/game-lobby.png' })
 })
 
+test('grid mode: a pending row shows neither "等待开奖中" nor its star; a drawn row keeps its star', async ({
+  page,
+  request,
+}) => {
+  await request.post(`__test/clock?set=${START}`)
+  await page.clock.install({ time: START })
+  await page.setViewportSize({ width: 375, height: 812 })
+  await openLobby(page)
+  await page.locator('#GameLobby .second-tab', { hasText: '时时彩' }).click()
+  await page.locator('#GameLobby .layout-btn').click()
+  const fast = row(page, LOTTERY_IDS.sscFast)
+  await expect(fast).toHaveClass(/grid/)
+  await expect(fast.locator('.waiting')).toHaveCount(0)
+  await expect(fast.locator('.star')).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/i31-lobby-grid-pending.png' })
+  // drawn at 12:01:05; the poll brings the result, and with it the star
+  await advance(page, 75_000)
+  await expect(fast.locator('.DrawNumber .DrawBall')).toHaveCount(5)
+  await expect(fast.locator('.star')).toHaveCount(1)
+})
+
 test('a member stars and unstars a lottery; a guest is asked to log in', async ({ page }) => {
   await openLobby(page)
   const first = page.locator('#GameLobby .lottery').first()

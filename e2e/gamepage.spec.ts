@@ -181,9 +181,16 @@ test('hash rows, the floating menu and the helper menu while logged out', async 
 })
 
 test('HashGame shows its hash row; the chooser switches; Kuai8 has no trend', async ({ page }) => {
+  await atStart(page)
   await openGame(page, harness(), 460)
   await expect(gp(page).locator('.gp-hash')).toContainText('验证哈希:')
-  await expect(gp(page).locator('.gp-hash')).toContainText(/00000\.\.\.[0-9a-f]{12}|等待开奖/)
+  await expect(gp(page).locator('.gp-hash')).toContainText(/00000\.\.\.[0-9a-f]{12}/)
+  // the first play, 射龙门, reads the published hash: three cards marked, not the whole hash in one box
+  await expect(gp(page).locator('.gp-play b')).toHaveText('射龙门')
+  const shown = gp(page).locator('.gn-hash').first()
+  await expect(shown.locator('.gn-piece')).toHaveCount(3)
+  expect((await shown.textContent())!.length).toBeLessThan(20)
+  await page.screenshot({ path: '/tmp/i31-hashgame-460.png' })
   await gp(page).locator('.gp-name').click()
   await expect(gp(page).locator('.gp-chooser button.on')).toHaveText('哈希游戏')
   await page.screenshot({ path: 'test-results/gamepage-chooser.png' })

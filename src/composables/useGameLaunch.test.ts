@@ -118,11 +118,13 @@ describe('open rule', () => {
     expect(String(game.GameId)).toBe(String(id))
   })
 
-  test('an id that no lottery has opens nothing and leaves the go flag unset', () => {
+  test('an id that no lottery has opens nothing, says "该彩种暂未开放" and leaves the go flag unset', () => {
     const { launch, pub } = setup()
+    toasts.length = 0
     expect(launch.toPage('/GamePage', 'Ssc', 4242)).toBe(false)
     expect(push).not.toHaveBeenCalled()
     expect(pub.isGo).toBe(false)
+    expect(toasts).toEqual(['该彩种暂未开放'])
   })
 })
 

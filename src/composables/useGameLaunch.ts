@@ -20,6 +20,9 @@ import { useGame } from '../store/modules/game.ts'
 import { usePublic } from '../store/modules/public.ts'
 import { useUser } from '../store/modules/user.ts'
 
+/** Shown for a lottery the site does not configure. */
+export const LOTTERY_CLOSED = '该彩种暂未开放'
+
 /** How a launch ended. */
 export type LaunchResult = 'trial' | 'login' | 'unknown' | 'menu' | 'jump' | 'frame'
 
@@ -54,7 +57,9 @@ export interface GameLaunch {
   popup(url: string): LaunchResult
   toMoneyTransform(): void
   toOtherGame(): void
-  /** Makes a lottery current and opens a page of it; false (nothing opened, go flag unset) for an unknown id. */
+  /** Whether the site configures the lottery; else the hint "该彩种暂未开放" (check before setting the go flag). */
+  lotteryOpens(id: number | string): boolean
+  /** Makes a lottery current and opens a page of it; false (the hint, nothing opened, go flag unset) for an unknown id. */
   openLottery(path: string, spell: string | undefined, id: number | string, name?: string): boolean
   /** Opens a lottery's betting page by its family; false as openLottery. */
   toPage(route: string, spell: string | undefined, id: number | string, name?: string): boolean
@@ -104,8 +109,14 @@ export function useGameLaunch(): GameLaunch {
     return 'frame'
   }
 
+  function lotteryOpens(id: number | string): boolean {
+    if (game.GamesConfig.some((g) => g != null && String(g.LotteryId) === String(id))) return true
+    $hint(false, LOTTERY_CLOSED)
+    return false
+  }
+
   function openLottery(path: string, spell: string | undefined, id: number | string, name?: string): boolean {
-    if (!game.SET_GAME({ spell, id, name })) return false
+    if (!lotteryOpens(id) || !game.SET_GAME({ spell, id, name })) return false
     pub.SET_GO(true)
     void router.push(path)
     return true
@@ -144,6 +155,7 @@ export function useGameLaunch(): GameLaunch {
       menuShow.value = false
       open('otherGame')
     },
+    lotteryOpens,
     openLottery,
     toPage,
     isCollect,

@@ -49,6 +49,20 @@ describe('taps on action links', () => {
     expect(push).toHaveBeenLastCalledWith('/login')
   })
 
+  test.each([
+    ['class before the link', '<a class="btn" href="/Lusqent/?Reds=88">领</a>'],
+    ['class after the link', '<a href="/Lusqent/?Reds=88" class="btn">领</a>'],
+    ['a class in single quotes', '<a class=\'btn\' href="/Lusqent/?Reds=88">领</a>'],
+  ])('a server link with %s keeps the class and opens the red packet', (_, html) => {
+    const { links } = setup(true)
+    const prepared = links.prepare(html)
+    const shown = document.createElement('div')
+    shown.innerHTML = prepared
+    expect(shown.querySelector('a')!.classList.contains('btn')).toBe(true)
+    tap(links, prepared, 'a')
+    expect(push).toHaveBeenLastCalledWith({ path: '/Receive', query: { redId: '88' } })
+  })
+
   test('an action link to no page, or without "?", does nothing', () => {
     const { links } = setup(true)
     tap(links, '<a class="Reds" ac="/Lusqent/?action=/Nowhere">x</a>', 'a')

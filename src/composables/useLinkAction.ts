@@ -65,7 +65,8 @@ export function useLinkAction(options: LinkActionOptions = {}): LinkAction {
   function onTap(event: Event): void {
     const el = event.target instanceof Element ? event.target : null
     if (!el) return
-    const red = el.closest('.Reds')
+    // an action link is known by its `ac`, whatever class the server gave it
+    const red = el.closest('[ac]')
     if (red) {
       event.preventDefault()
       const target = parseAction(red.getAttribute('ac'))

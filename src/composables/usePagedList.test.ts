@@ -70,6 +70,33 @@ describe('usePagedList', () => {
     expect(list.rows.value.length).toBe(40)
   })
 
+  test.each([
+    ['refused', undefined],
+    ['held, then the member changes again', 'held'],
+  ] as const)('a reload with a change empties the list at once; page 1 %s leaves it empty', async (_, how) => {
+    const { calls, fetch } = manualFetch()
+    const list = usePagedList(fetch)
+    const a = list.reload()
+    calls[0]!.resolve({ rows: page(1), ended: false })
+    await a
+    const b = list.loadMore()
+    calls[1]!.resolve({ rows: page(2), ended: false })
+    await b
+    const changed = list.reload({ empty: true })
+    expect([list.rows.value, list.page.value, list.isEmpty.value]).toEqual([[], 0, false])
+    if (how === 'held') void list.reload({ empty: true })
+    calls[2]!.resolve(how === 'held' ? { rows: ['old'], ended: true } : undefined)
+    await changed
+    expect(list.rows.value).toEqual([])
+    if (how === 'held') return
+    expect(list.state.value).toBe('error')
+    const again = list.loadMore()
+    expect(calls[3]?.page).toBe(1)
+    calls[3]!.resolve({ rows: ['new'], ended: true })
+    await again
+    expect(list.rows.value).toEqual(['new'])
+  })
+
   test('loadMore while a load runs sends nothing more', async () => {
     const { calls, fetch } = manualFetch()
     const list = usePagedList(fetch)

@@ -21,8 +21,11 @@ export interface PagedList<T> {
   isOver: Ref<boolean>
   /** Loaded to the end with no row at all. */
   isEmpty: Ref<boolean>
-  /** Loads page 1 afresh; the rows are replaced when its reply arrives. */
-  reload(): Promise<void>
+  /**
+   * Loads page 1 afresh; the rows are replaced when its reply arrives. With `empty` (a new filter, type or search)
+   * the old rows go at once, so a refused or failed page 1 leaves the list empty.
+   */
+  reload(options?: { empty?: boolean }): Promise<void>
   /** Loads the next page unless the list is over or a load is running. */
   loadMore(): Promise<void>
 }
@@ -55,7 +58,11 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageResult<
     state.value = result.ended ? 'done' : 'idle'
   }
 
-  function reload(): Promise<void> {
+  function reload(options?: { empty?: boolean }): Promise<void> {
+    if (options?.empty) {
+      rows.value = []
+      page.value = 0
+    }
     return load(1)
   }
 

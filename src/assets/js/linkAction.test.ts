@@ -12,6 +12,21 @@ describe('markup preparation', () => {
     ['a picture of the site', '<img src="/upload/a.png">', `<img src="${API}/upload/a.png">`],
     ['a plain link of the site', '<a href="/about">x</a>', `<a href="${API}/about">x</a>`],
     ['single quotes stay', "<a href='/Lusqent/?Reds=1'>x</a>", "<a href='/Lusqent/?Reds=1'>x</a>"],
+    [
+      'a class of its own before the link',
+      '<a class="btn" href="/Lusqent/?Reds=8">领</a>',
+      '<a class="btn Reds" ac="/Lusqent/?Reds=8">领</a>',
+    ],
+    [
+      'a class of its own after the link',
+      '<a href="/Lusqent/?action=/Sign" title="a > b" class="btn big">签</a>',
+      '<a ac="/Lusqent/?action=/Sign" title="a > b" class="btn big Reds">签</a>',
+    ],
+    [
+      'two action links, one with a class',
+      '<p><a href="/Lusqent/?Reds=1">a</a><b class="x"><a  class="y"  href="/Lusqent/?Reds=2" >b</a></b></p>',
+      '<p><a class="Reds" ac="/Lusqent/?Reds=1">a</a><b class="x"><a  class="y Reds"  ac="/Lusqent/?Reds=2" >b</a></b></p>',
+    ],
   ])('%s', (_name, html, out) => {
     expect(reptext(html, API)).toBe(out)
   })

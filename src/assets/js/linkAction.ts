@@ -14,9 +14,27 @@ export interface PrepareContext {
   pageOrigin?: string
 }
 
+/** One start tag with its attributes (quoted values may hold any character but their quote). */
+const START_TAG = /<[a-zA-Z][^\s/>]*(?:\s+[^\s"'=<>/]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*\s*\/?>/g
+const DOUBLE_QUOTED = /(\s)(href|class)(\s*=\s*)"([^"]*)"/gi
+
+/** An action link's tag: `href` becomes `ac`, and "Reds" joins the tag's own class, whichever comes first. */
+function actionTag(tag: string): string {
+  if (!tag.includes('href="/Lusqent')) return tag
+  let classed = false
+  const out = tag.replace(DOUBLE_QUOTED, (all: string, gap: string, name: string, eq: string, value: string) => {
+    if (name.toLowerCase() === 'href') return value.startsWith('/Lusqent') ? `${gap}ac="${value}"` : all
+    if (classed) return all
+    classed = true
+    return `${gap}${name}${eq}"${value === '' ? 'Reds' : value + ' Reds'}"`
+  })
+  return classed ? out : out.replace(' ac="/Lusqent', ' class="Reds" ac="/Lusqent')
+}
+
 /** Links to "/Lusqent" become action links; then site-relative pictures and links get the API root. */
 export function reptext(html: string, appurl: string): string {
   return html
+    .replace(START_TAG, actionTag)
     .split('href="/Lusqent')
     .join('class="Reds" ac="/Lusqent')
     .split('src="/')

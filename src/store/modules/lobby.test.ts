@@ -236,6 +236,33 @@ describe('update from a record', () => {
     expect(lobby.kjData['105']).toMatchObject({ isOpen: false, kjState: false })
   })
 
+  test('across the gap between two periods a row opens only once its BetKaiTime has passed', () => {
+    const lobby = useLobby()
+    // 0481 closes in 5 s; 0482 opens 10 s from now
+    lobby.SET_LOBBY({ data: [rec({ kai: -50, end: 5, nextOpen: 10, nextEnd: 70 })] })
+    tick(6)
+    expect(lobby.kjData['105']).toMatchObject({ GameId: '20260102-0482', isOpen: false, time: 4 })
+    // the poll brings 0482's own record 1 s later, 3 s before it opens, its result still pending
+    tick(1)
+    const next = { GameId: '20260102-0482', LastGameId: '20260102-0481', NextGameId: '20260102-0483', LastKaiText: '' }
+    lobby.SET_LOBBY({ data: [rec({ kai: 10, end: 70, nextOpen: 75, nextEnd: 135 }, next)] })
+    expect(lobby.kjData['105']).toMatchObject({ GameId: '20260102-0482', isOpen: false, time: 3 })
+    tick(3)
+    expect(lobby.kjData['105']).toMatchObject({ isOpen: false, time: 0 })
+    tick(1)
+    expect(lobby.kjData['105']).toMatchObject({ GameId: '20260102-0482', isOpen: true, time: 59 })
+  })
+
+  test('the tick does not open a period whose BetKaiTime is still ahead', () => {
+    const lobby = useLobby()
+    lobby.SET_LOBBY({ data: [rec({ kai: -200, end: -150, nextOpen: -100, nextEnd: -40 })] })
+    // a newer record arrives whose period opens 5 s from now
+    const later = { GameId: '20260102-0490', LastGameId: '20260102-0489', LastKaiText: '' }
+    lobby.SET_LOBBY({ data: [rec({ kai: 5, end: 60, nextOpen: 65, nextEnd: 120 }, later)] })
+    tick(1)
+    expect(lobby.kjData['105']).toMatchObject({ GameId: '20260102-0490', isOpen: false, time: 4 })
+  })
+
   test('the single-lottery marker takes the record period ids', () => {
     const lobby = useLobby()
     lobby.SET_LOBBY({ data: [rec({ kai: -10, end: 30, nextOpen: 90, nextEnd: 150 })] })

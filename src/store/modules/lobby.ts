@@ -137,10 +137,18 @@ function update(e: DrawState, r: LobbyRecord, verified: boolean, now: number): v
       if ('LastPattern' in r) e.LastPattern = r.LastPattern
     }
   } else {
-    if (toClose > 0) e.isOpen = true
+    // a period is on sale only between its BetKaiTime and its BetEndTime
+    if (toClose > 0) e.isOpen = secondsUntil(r.BetKaiTime, now) <= 0
     else if (secondsUntil(r.NextOpenTime, now) > 0) e.isOpen = false
     e.kjState = false
   }
+}
+
+/** The record's period: open and counting to its close, or, before its BetKaiTime, closed and counting to it. */
+function openOrWait(e: DrawState, r: LobbyRecord, toClose: number, now: number): void {
+  const toOpen = secondsUntil(r.BetKaiTime, now, r)
+  e.isOpen = toOpen <= 0
+  e.time = toOpen > 0 ? toOpen : toClose
 }
 
 /** Writes a field through the reactive entry only when it changes (a repeated roll changes little). */
@@ -230,17 +238,14 @@ export const useLobby = defineStore('Lobby', {
         if (raw.time >= 0) continue
         const toClose = secondsUntil(r.BetEndTime, now, r)
         if (sameId(raw.GameId, id(r.GameId))) {
-          if (toClose > 0) {
-            // the period was waiting to open and has opened
-            e.isOpen = true
-            e.time = toClose
-          } else roll(e, r, isHashVerified(key), now)
+          // the period was waiting to open and has opened
+          if (toClose > 0) openOrWait(e, r, toClose, now)
+          else roll(e, r, isHashVerified(key), now)
         } else if (toClose > 0) {
           // a newer record has arrived
           e.GameId = id(r.GameId)
           e.LastGameId = id(r.LastGameId)
-          e.isOpen = true
-          e.time = toClose
+          openOrWait(e, r, toClose, now)
         } else roll(e, r, isHashVerified(key), now)
       }
     },

@@ -1,12 +1,13 @@
 // "再来一注": the game page of an order's lottery, over the game-lobby tab.
 import type { Router } from 'vue-router'
 import { $hint } from '../../components/tool/index.ts'
+import { LOTTERY_CLOSED } from '../../composables/useGameLaunch.ts'
 import type { useChat } from '../../store/modules/chat.ts'
 import type { useGame } from '../../store/modules/game.ts'
 import type { usePublic } from '../../store/modules/public.ts'
 
 /** Shown when the order's lottery is not on sale (inactive, or unknown to the configuration). */
-export const LOTTERY_CLOSED = '该彩种暂未开放'
+export { LOTTERY_CLOSED }
 /** Shown for a Coin order: its own game page is not part of this client. */
 export const COIN_NO_PAGE = '该彩种暂不支持再来一注'
 

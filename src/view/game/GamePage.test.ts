@@ -17,11 +17,17 @@ const api = vi.hoisted(() => ({
   SendChatRoom: vi.fn(),
 }))
 vi.mock('../../api/game.ts', () => api)
+const member = vi.hoisted((): { reply: unknown } => ({ reply: undefined }))
+vi.mock('../../api/user.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../api/user.ts')>()),
+  GetUserInfo: () => Promise.resolve(member.reply),
+}))
 
 const { useGame } = await import('../../store/modules/game.ts')
 const { useLobby } = await import('../../store/modules/lobby.ts')
 const { useChat } = await import('../../store/modules/chat.ts')
 const { usePublic } = await import('../../store/modules/public.ts')
+const { useUser } = await import('../../store/modules/user.ts')
 const { default: GamePage } = await import('./GamePage.vue')
 
 const tree = (...groups: [number, string, string[]][]) =>
@@ -156,6 +162,42 @@ describe('game page screen', () => {
     await flushPromises()
     expect(document.querySelector('.tool-toast')?.textContent).toBe('请登录后收藏游戏')
     expect(api.AddMarkGame).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  test.each([
+    ['no reply', undefined, undefined],
+    ['a member record', { Status: 0, UserId: 9, Balance: '12.50' }, '刷新成功'],
+  ])('the balance tap after %s toasts only for a member record', async (_, reply, shown) => {
+    const w = await open(101, draw({ LastKaiText: '1', kjState: true }))
+    useUser().isLogin = true
+    member.reply = reply
+    await nextTick()
+    await w.find('.gp-balance').trigger('click')
+    await flushPromises()
+    expect(document.querySelector('.tool-toast')?.textContent).toBe(shown)
+    member.reply = undefined
+    w.unmount()
+  })
+
+  test.each([
+    ['no countdown record', undefined, undefined],
+    ['a period not yet open', draw({ isOpen: false, BetId: 'b3' }), 'b3'],
+  ])('一键下注 with %s', async (_, state, sent) => {
+    const w = await open(101, draw({ LastKaiText: '1,2,3,4,5', kjState: true }))
+    api.SaveBetList.mockResolvedValue({ Status: 1, Message: '期号有误' })
+    if (state) useLobby().kjData['101'] = state
+    else delete useLobby().kjData['101']
+    await w.find('.pad-ball').trigger('click')
+    const bet = w.findAll('.gp-main').find((b) => b.text() === '一键下注')!
+    await bet.trigger('click')
+    await flushPromises()
+    const bodies = api.SaveBetList.mock.calls.map((c) => JSON.parse(c[1] as string) as { BetId?: unknown })
+    if (sent === undefined) {
+      expect(document.querySelector('.tool-hint')?.textContent).toContain('暂无可投注期号')
+      expect(bodies).toEqual([])
+    } else expect(bodies.map((b) => b.BetId)).toEqual([sent])
+    api.SaveBetList.mockReset()
     w.unmount()
   })
 

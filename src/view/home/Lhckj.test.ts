@@ -80,4 +80,12 @@ describe('Lhckj', () => {
     vi.advanceTimersByTime(20_000)
     expect(pending).toHaveLength(0)
   })
+
+  test('"历史记录" of a lottery the site does not configure: "该彩种暂未开放" and the go flag stays unset', async () => {
+    const w = mount(Lhckj, { attachTo: document.body })
+    await w.find('.history').trigger('click')
+    expect(document.querySelector('.tool-hint')?.textContent).toContain('该彩种暂未开放')
+    expect(usePublic().isGo).toBe(false)
+    w.unmount()
+  })
 })

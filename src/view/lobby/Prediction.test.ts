@@ -10,16 +10,26 @@ vi.mock('../../api/game.ts', async (importOriginal) => ({
   PredictionList: (r: { TypeId: unknown }) => new Promise((answer) => lists.push({ TypeId: r.TypeId, answer })),
   GetPredictionDetails: () => Promise.resolve({ Status: 0, result: { List: [], NextGameIdList: ['P1', 'P2', 'P3'] } }),
   SavePrediction: (plan: unknown) => (saved.push(plan), Promise.resolve({ Status: 1, Message: '余额不足' })),
+  PredictionConfig: () => (configAsked.push(1), Promise.resolve(replies.config)),
+}))
+const configAsked: number[] = []
+const replies: { config: unknown; member: unknown } = { config: undefined, member: undefined }
+vi.mock('../../api/user.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../api/user.ts')>()),
+  GetUserInfo: () => Promise.resolve(replies.member),
 }))
 const hints: [boolean, string][] = []
+const toasts: string[] = []
 vi.mock('../../components/tool/index.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../components/tool/index.ts')>()),
   $hint: (kind: boolean, text: string) => hints.push([kind, text]),
+  $error: (text: string) => toasts.push(text),
 }))
 
 const { default: Prediction } = await import('./Prediction.vue')
 const { useGame } = await import('../../store/modules/game.ts')
 
+const CONFIG = { LotteryId: 101, GameClass: 'Ssc', NumberList: [1, 2], TypeList: [5, 6] }
 const expert = (PredictorName: string) => ({
   PredictorId: 7,
   PredictorName,
@@ -34,7 +44,7 @@ const expert = (PredictorName: string) => ({
   TypeId: 5,
 })
 
-async function open() {
+async function open(path = '/Prediction?plan=5&Num=1', configured = true) {
   setActivePinia(createPinia())
   const game = useGame()
   game.GamesConfig = [
@@ -48,9 +58,9 @@ async function open() {
     },
   ] as never
   game.SET_GAME({ id: 101 })
-  game.SET_PredictionCofig([{ LotteryId: 101, GameClass: 'Ssc', NumberList: [1, 2], TypeList: [5, 6] }])
+  if (configured) game.SET_PredictionCofig([CONFIG])
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: {} }] })
-  await router.push('/Prediction?plan=5&Num=1')
+  await router.push(path)
   const w = mount(Prediction, { global: { plugins: [router] }, attachTo: document.body })
   await flushPromises()
   return w
@@ -60,6 +70,11 @@ afterEach(() => {
   lists.length = 0
   saved.length = 0
   hints.length = 0
+  toasts.length = 0
+  configAsked.length = 0
+  replies.config = undefined
+  replies.member = undefined
+  vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
 
@@ -102,6 +117,45 @@ describe('the prediction page', () => {
     ])
     expect(hints).toEqual([[false, '余额不足']])
     expect(w.find('.PredictionPlanEditor').exists()).toBe(true)
+    w.unmount()
+  })
+
+  test('a prediction list that never came changes nothing, and the next opening asks again', async () => {
+    const back = vi.spyOn(history, 'back').mockImplementation(() => undefined)
+    const first = await open('/Prediction?sl=true', false)
+    expect(configAsked).toHaveLength(1)
+    expect(toasts).toEqual([])
+    expect(back).not.toHaveBeenCalled()
+    expect(useGame().PredictionConfigArray).toBeUndefined()
+    first.unmount()
+
+    replies.config = { Status: 0, List: [CONFIG] }
+    const second = await open('/Prediction?sl=true', false)
+    expect(configAsked).toHaveLength(2)
+    expect(useGame().GameId).toBe(101)
+    expect(lists).toHaveLength(1)
+    second.unmount()
+  })
+
+  test('only a real reply with an empty list is "暂无可跟单的彩种"', async () => {
+    const back = vi.spyOn(history, 'back').mockImplementation(() => undefined)
+    replies.config = { Status: 0, List: [] }
+    const w = await open('/Prediction?sl=true', false)
+    expect(toasts).toEqual(['暂无可跟单的彩种'])
+    expect(back).toHaveBeenCalledOnce()
+    w.unmount()
+  })
+
+  test.each([
+    ['no reply', undefined, []],
+    ['a reply without a member', { Status: 1, Message: '请登录' }, []],
+    ['a member record', { Status: 0, UserId: 9, Balance: '12.50' }, ['刷新成功']],
+  ])('the balance tap after %s toasts only for a member record', async (_, member, shown) => {
+    const w = await open()
+    replies.member = member
+    await w.find('.balance').trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual(shown)
     w.unmount()
   })
 })

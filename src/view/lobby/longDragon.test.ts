@@ -11,6 +11,7 @@ vi.mock('../../api/game.ts', async (importOriginal) => ({
 }))
 
 const { default: LongDragon } = await import('./longDragon.vue')
+const { usePublic } = await import('../../store/modules/public.ts')
 
 const row = (LotteryId: number, Rank: number) => ({
   LotteryId,
@@ -69,6 +70,17 @@ describe('the 50 s poll', () => {
     calls[0]!.answer([row(101, 6), row(200, 6)])
     await flushPromises()
     expect(w.findAll('.dragon').map((d) => d.find('b').text())).toEqual(['彩115'])
+    w.unmount()
+  })
+
+  test('a row of a lottery the site does not configure: "该彩种暂未开放", no page, go flag unset', async () => {
+    const w = open()
+    await flushPromises()
+    calls[0]!.answer([row(4242, 7)])
+    await flushPromises()
+    await w.find('.dragon').trigger('click')
+    expect(document.querySelector('.tool-hint')?.textContent).toContain('该彩种暂未开放')
+    expect(usePublic().isGo).toBe(false)
     w.unmount()
   })
 })

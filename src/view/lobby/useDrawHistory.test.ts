@@ -52,6 +52,20 @@ describe('draw history paging', () => {
     expect(calls).toHaveLength(2)
   })
 
+  test('yesterday without a reply leaves no draw of today; the next page asks yesterday afresh', async () => {
+    const h = useDrawHistory(() => 101)
+    const first = h.list.reload()
+    calls[0]!.resolve(rows(100, 30))
+    await first
+    const day = h.setDay(1)!
+    expect(h.list.rows.value).toEqual([])
+    calls[1]!.resolve(undefined)
+    await day
+    expect(h.list.rows.value).toEqual([])
+    void h.list.loadMore()
+    expect(calls[2]).toMatchObject({ date: calls[1]!.date, maxId: '' })
+  })
+
   test('a late page of the old day neither joins nor replaces the new list', async () => {
     const h = useDrawHistory(() => 101)
     const first = h.list.reload()

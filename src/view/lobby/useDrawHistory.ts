@@ -40,7 +40,7 @@ export function useDrawHistory(lotteryId: () => number | string): DrawHistory {
     if (day === dayActive.value) return undefined
     dayActive.value = day
     GetDate.value = day === 1 ? getTime(-1) : ''
-    return list.reload()
+    return list.reload({ empty: true })
   }
 
   return { list, dayActive, GetDate, MaxId, setDay }

@@ -3,7 +3,7 @@ import { createPlayTable, findPlay } from '../Data/index.ts'
 import type { GameConfigRecord } from '../../../types/config.ts'
 import { highestWin, oddsAfterRebate, rebateText, settingsResult } from './betSettings.ts'
 import { buildPay, CountDate, creditBetCount, type EntrySource } from './entries.ts'
-import { GetOdds, MaxOdds, selectOdds } from './odds.ts'
+import { entryOddsText, GetOdds, MaxOdds, selectOdds } from './odds.ts'
 import {
   activeCount,
   betText,
@@ -146,6 +146,16 @@ describe('odds', () => {
     ['abc', 1900, 'abc'],
   ])('AutoPoints: %j at %j points is %j', (odds, points, want) => {
     expect(GetOdds(config(odds), 3, 4, points)).toEqual(want)
+  })
+
+  test.each([
+    ['per-pick odds of a sheet', '{"冠军大":1.98,"冠军小":1.98}', '冠军大 1.98 / 冠军小 1.98'],
+    ['one value', 9.8, '9.8'],
+    ['values joined by bars', '1.98|2.1', '1.98 | 2.1'],
+    ['a broken JSON text stays as it is', '{"大":', '{"大":'],
+    ['none', undefined, ''],
+  ])('the basket shows %s readably', (_, odds, shown) => {
+    expect(entryOddsText(odds)).toBe(shown)
   })
 
   test('no AutoPoints and unknown plays', () => {

@@ -109,6 +109,15 @@ export function oddsText(odds: OddsValue | undefined): string {
     .join(' | ')
 }
 
+/** An entry's stored odds for the basket: per-pick odds (an object or its JSON text) as "pick odds / ...". */
+export function entryOddsText(odds: number | string | undefined): string {
+  const read = typeof odds === 'string' && odds.trim().startsWith('{') ? parseOdds(odds) : undefined
+  if (!isObj(read)) return oddsText(odds)
+  return Object.entries(read)
+    .map(([pick, v]) => `${pick} ${String(v)}`)
+    .join(' / ')
+}
+
 export interface SelectOddsInput {
   odds: OddsValue | undefined
   picks: readonly string[]

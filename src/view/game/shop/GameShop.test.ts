@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useGame } from '../../../store/modules/game.ts'
+import { useLobby } from '../../../store/modules/lobby.ts'
 import { useUser } from '../../../store/modules/user.ts'
 import type { ShopItem } from '../../../types/game.ts'
+import { drawState as draw } from '../../../types/lobby.testing.ts'
 import GameShop from './GameShop.vue'
 
 const api = vi.hoisted(() => ({ SaveBetList: vi.fn(), SaveMultipleBet: vi.fn(), GetGameNextId: vi.fn() }))
@@ -41,6 +43,7 @@ beforeEach(() => {
   const game = useGame()
   game.GamesConfig = [{ LotteryId: 200, GameTitle: '极速时时彩', GameClass: 'Ssc' }]
   game.SET_GAME({ id: 200 })
+  useLobby().kjData['200'] = draw({})
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -95,9 +98,25 @@ describe('several periods', () => {
     await flushPromises()
     expect(api.SaveMultipleBet).toHaveBeenCalledTimes(2)
     expect(useGame().GameShop.map((e) => e.BetText)).toEqual(['|2|||', '1||||'])
-    expect(tool.$hint).toHaveBeenCalledWith(false, '该期已封盘')
+    expect(tool.$hint).toHaveBeenCalledWith(false, '已购买1个注单\n该期已封盘')
     expect(back).not.toHaveBeenCalled()
     expect(useUser().Person.Balance).toBe('10.00')
+  })
+
+  test.each([
+    ['its Message', { Status: 1, Message: '该期已封盘' }, '$hint', '已购买2个注单\n该期已封盘'],
+    ['"前往充值"', { Status: 2, Message: '余额不足' }, '$confirm', '已购买2个注单<br>余额不足'],
+    ['no reply', undefined, '$hint', '已购买2个注单'],
+  ] as const)('a later entry refused with %s: the entries bought are told first', async (_, refusal, widget, shown) => {
+    const ok = { Status: 0, Message: 'ok', Balance: 10 }
+    api.SaveMultipleBet.mockResolvedValueOnce(ok).mockResolvedValueOnce(ok).mockResolvedValueOnce(refusal)
+    const w = await open([entry('1||||'), entry('|2|||'), entry('||3||')])
+    await periods(w, '2', '1')
+    await pay(w)
+    await flushPromises()
+    expect(useGame().GameShop.map((e) => e.BetText)).toEqual(['1||||'])
+    const told = tool[widget].mock.calls.map((c) => c[1])
+    expect(told).toEqual([shown])
   })
 
   test('no reply keeps the basket; a second tap while a request is out sends nothing', async () => {
@@ -147,6 +166,25 @@ describe('one period', () => {
     expect(api.SaveMultipleBet).not.toHaveBeenCalled()
   })
 
+  test.each([
+    ['no countdown record', undefined, undefined],
+    ['a closed period without an id', draw({ BetId: '', isOpen: false }), ''],
+    ['the open period', draw({}), 'b2'],
+  ])('"确定" with %s', async (_, state, sent) => {
+    api.SaveBetList.mockResolvedValue({ Status: 1, Message: '期号有误' })
+    if (state) useLobby().kjData['200'] = state
+    else delete useLobby().kjData['200']
+    const w = await open([entry('1||||')])
+    await pay(w)
+    await w.find('.order-pay-btns .ok').trigger('click')
+    await flushPromises()
+    const bodies = api.SaveBetList.mock.calls.map((c) => JSON.parse(c[1] as string) as { BetId: unknown })
+    if (sent === undefined) {
+      expect(tool.$hint).toHaveBeenCalledWith(false, '暂无可投注期号')
+      expect(bodies).toEqual([])
+    } else expect(bodies.map((b) => b.BetId)).toEqual([sent])
+  })
+
   test('the message of a refusal goes into 温馨提示 escaped', async () => {
     api.SaveBetList.mockResolvedValue({ Status: 2, Message: '<img src=x onerror=alert(1)>余额不足' })
     const w = await open([entry('1||||')])
@@ -160,6 +198,14 @@ describe('one period', () => {
 })
 
 describe('the page', () => {
+  test('per-pick odds read as each pick with its odds; the stored odds stay', async () => {
+    const odds = '{"冠军大":1.98,"冠军小":1.98}'
+    const w = await open([{ ...entry('冠军大,冠军小', 2), Odds: odds }])
+    expect(w.text()).toContain('冠军大 1.98 / 冠军小 1.98')
+    expect(w.text()).not.toContain('{"')
+    expect(useGame().GameShop[0]!.Odds).toBe(odds)
+  })
+
   test('hides the loading widget; +添加机选一注 asks the game page for a machine pick', async () => {
     const w = await open([entry('1||||')])
     expect(tool.$loading.hide).toHaveBeenCalled()

@@ -46,11 +46,18 @@ function goRecharge(): void {
   if (depth > 0) history.go(-depth)
 }
 
-/** "温馨提示" with the server's message and 前往充值 (by default to the mine tab). */
+/** A refusal after some entries were bought: the count first, on a line of its own. */
+export function boughtFirst(bought: number, message: string): string {
+  if (bought === 0) return message
+  const line = `已购买${bought}个注单`
+  return message === '' ? line : `${line}\n${message}`
+}
+
+/** "温馨提示" with the server's message (its lines kept) and 前往充值 (by default to the mine tab). */
 export function rechargeDialog(message: string, owner: Element | null, recharge: () => void = goRecharge): void {
   $confirm(
     '温馨提示',
-    escapeHtml(message),
+    escapeHtml(message).split('\n').join('<br>'),
     [
       { text: '取消', onPress: () => undefined },
       { text: '前往充值', onPress: recharge },
