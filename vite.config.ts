@@ -24,5 +24,7 @@ function configScripts(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [vue(), configScripts()],
+  // no component is written with the options API: its code stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: { target: 'es2020', manifest: true },
 })

@@ -66,18 +66,11 @@ if (later > Math.max(first * 1.5, first + 0.05)) failed = true
 
 // Rendering 500 rows with the list's markup, in Chromium at a quarter of its CPU speed (the mobile profile).
 const many = held.concat(page(25)).slice(0, 500)
-const rowWindowModule = '../src/assets/js/records/rowWindow.ts'
-const { rowWindow } = (await import(rowWindowModule)) as {
-  rowWindow: (
-    top: number,
-    view: number,
-    row: number,
-    count: number,
-    margin: number,
-  ) => { start: number; end: number; top: number; bottom: number }
-}
-// The list draws the rows around the view (a phone's 740 px, rows of 83 px, 60 rows of margin) and two spacers.
-const win = rowWindow(0, 740, 83, many.length, 60)
+// The list draws the rows in view (a phone's 740 px, rows of 83 px) and 6 beyond (RowWindow's overscan); padding
+// stands in for the rest.
+const ROW_PX = 83
+const drawn = Math.min(many.length, Math.ceil(740 / ROW_PX) + 6)
+const win = { start: 0, end: drawn, top: 0, bottom: (many.length - drawn) * ROW_PX }
 const { chromium } = await import('@playwright/test')
 const { execSync } = await import('node:child_process')
 const executablePath =

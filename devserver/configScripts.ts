@@ -21,7 +21,7 @@ import { sendText } from './http.ts'
 import { outsideOrigin } from './outsideOrigin.ts'
 import { activityList, noticeList, rewardActivities } from './fixtures/activity.ts'
 import { gameSort, otherArr } from './fixtures/gameSort.ts'
-import { gameConfig, markSixConfig } from './fixtures/games/index.ts'
+import { gameConfig, lobbyCopies, markSixConfig } from './fixtures/games/index.ts'
 import { playList } from './fixtures/playInfo.ts'
 import { webSiteConfig } from './fixtures/website.ts'
 import { siteOverrides } from './siteControl.ts'
@@ -67,7 +67,7 @@ export const configScripts: Record<string, (origin: string, state?: ServerState)
     const system = state ? siteOverrides(state).system : {}
     return Object.keys(system).length === 0 ? text : `${text}\nObject.assign(system, ${JSON.stringify(system)});\n`
   },
-  'StaticConfig.js': () => define({ GameConfig: gameConfig }),
+  'StaticConfig.js': () => define({ GameConfig: [...gameConfig, ...lobbyCopies] }),
   'StaticPlayInfo.js': () => define({ PlayList: playList() }),
 }
 

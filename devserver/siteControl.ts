@@ -1,5 +1,6 @@
 // Test mode: site settings and announcements set by a test.
-// POST /__test/site with a JSON body {settings?: {...}, system?: {...}, notices?: [...], startNotices?: true | [...]}:
+// POST /__test/site with a JSON body {settings?: {...}, system?: {...}, notices?: [...], startNotices?: true | [...],
+// lotteries?: n} (n copies of the fixture lotteries join the first lobby group, for a long lobby):
 // settings are laid over WebSiteConfig (also its copy in GameSort), system over the client configuration's `system`; notices replace GetNoticeList's list; startNotices fills
 // NoticeList_Config (true: the fixture announcements). In test mode NoticeList_Config is empty until a test asks,
 // so that the announcement modal does not cover the home tab in every browser test. A reset clears all.
@@ -7,6 +8,7 @@ import type { IncomingMessage } from 'node:http'
 import type { RawRoute, ServerState } from './context.ts'
 import { stateOf } from './context.ts'
 import { sendJson } from './http.ts'
+import { setLobbyCopies } from './fixtures/games/index.ts'
 import { webSiteConfig } from './fixtures/website.ts'
 
 interface SiteOverrides {
@@ -54,6 +56,9 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   }
 }
 
+/** The most lottery copies a test may add. */
+const MAX_COPIES = 1000
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export const siteTestRoutes: RawRoute[] = [
@@ -98,6 +103,14 @@ export const siteTestRoutes: RawRoute[] = [
           return
         }
         o.startNotices = body.startNotices
+      }
+      if (body.lotteries !== undefined) {
+        const n = body.lotteries
+        if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > MAX_COPIES) {
+          sendJson(res, { ok: false, Message: `lotteries must be a whole number 0-${MAX_COPIES}` }, 400)
+          return
+        }
+        setLobbyCopies(n)
       }
       sendJson(res, { ok: true })
     },

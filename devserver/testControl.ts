@@ -8,6 +8,7 @@ import { accountTestRoutes } from './actions/account.ts'
 import { betTestRoutes } from './betBook/testRoutes.ts'
 import { chatTestRoutes } from './actions/chat.ts'
 import { drawTestRoutes, resetDraws } from './actions/lobby.ts'
+import { setLobbyCopies } from './fixtures/games/index.ts'
 import { fundsTestRoutes } from './actions/funds.ts'
 import { siteTestRoutes } from './siteControl.ts'
 import { socialTestRoutes } from './actions/social.ts'
@@ -63,6 +64,7 @@ export const testControlRoutes: RawRoute[] = [
       if (url.pathname === '/__test/reset') {
         releaseConfigScript(state)
         resetDraws(state)
+        setLobbyCopies(0)
         state.store.clear()
         state.clock.real()
         if (state.seed !== undefined) state.random = createRandom(state.seed)

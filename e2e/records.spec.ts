@@ -82,12 +82,15 @@ test('seeded records page 20, 20, then the rest with the end line; a late page a
   expect(seeded.chases).toHaveLength(2)
   await openRecords(page)
   const rows = page.locator('#OrderRecord .OrderRecord-row')
-  await expect(rows).toHaveCount(20)
+  // the rows the list holds (it draws those around the view)
+  const list = page.locator('#OrderRecord .RowWindow')
+  const held = async (): Promise<number> => Number(await list.getAttribute('data-rows'))
+  await expect(list).toHaveAttribute('data-rows', '20')
   await pull(page, 'OrderRecordBox', 'up')
-  await expect(rows).toHaveCount(40)
+  await expect(list).toHaveAttribute('data-rows', '40')
   await pull(page, 'OrderRecordBox', 'up')
   await expect(page.locator('#OrderRecord').getByText('我也是有底线的')).toBeVisible()
-  const total = await rows.count()
+  const total = await held()
   expect(total).toBeGreaterThan(40)
   expect(total).toBeLessThan(60)
   await shot(page, 'order-record-end')
@@ -95,20 +98,22 @@ test('seeded records page 20, 20, then the rest with the end line; a late page a
   // A slowed page 2 of 全部注单 arrives after the switch to 已撤单 and is dropped.
   await page.locator('#OrderRecord .OrderRecord-tab', { hasText: '已中奖' }).click()
   let release: () => void = () => undefined
-  const held = new Promise<void>((r) => (release = r))
+  const late = new Promise<void>((r) => (release = r))
   await page.route('**/Api.Aspx?*ac=GetNewBetList*', async (route) => {
-    if (route.request().url().includes('ToPage=2')) await held
+    if (route.request().url().includes('ToPage=2')) await late
     await route.continue()
   })
-  const wonRows = await rows.count()
+  const wonRows = await held()
   if (wonRows === 20) {
     await pull(page, 'OrderRecordBox', 'up')
   }
   await page.locator('#OrderRecord .OrderRecord-tab', { hasText: '已撤单' }).click()
   await expect(rows.first()).toContainText('已取消')
+  const cancelled = await held()
   release()
   await page.waitForTimeout(0)
   await expect(rows.filter({ hasText: /赢\d/ })).toHaveCount(0)
+  expect(await held()).toBe(cancelled)
   await page.unroute('**/Api.Aspx?*ac=GetNewBetList*')
 
   // A day pick sends that day and the next, eight digits each.

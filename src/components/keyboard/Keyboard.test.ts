@@ -8,11 +8,14 @@ function keyByText(root: Element, text: string): HTMLElement {
   return el
 }
 
-function open(isLetters: boolean, msg = '安全键盘') {
+/** Opens a keypad and waits for its screen, which loads on first use. */
+async function open(isLetters: boolean, msg = '安全键盘') {
   const page = document.createElement('div')
   document.body.appendChild(page)
   const calls: [string, boolean, unknown][] = []
   $keyboard(msg, '', 4, 'maxlang', (t, shown, k) => calls.push([t, shown, k]), page, isLetters)
+  await vi.dynamicImportSettled()
+  await nextTick()
   return { page, calls }
 }
 
@@ -23,8 +26,8 @@ afterEach(() => {
 
 describe('$keyboard', () => {
   test('a second call while one is open replaces it; the first callback is not called', async () => {
-    const first = open(false)
-    const second = open(false)
+    const first = await open(false)
+    const second = await open(false)
     await nextTick()
     expect(document.querySelectorAll('.KeyboardBox')).toHaveLength(1)
     expect(first.page.querySelector('.KeyboardBox')).toBeNull()
@@ -34,7 +37,7 @@ describe('$keyboard', () => {
   })
 
   test('letter pad: shift then a types A, 空格 types "0" like the digit 0, 确定 hides with enter', async () => {
-    const { page, calls } = open(true)
+    const { page, calls } = await open(true)
     keyByText(page, 'EN').click()
     await nextTick()
     page.querySelector<HTMLElement>('[aria-label="Capitalize"]')!.click()
@@ -60,7 +63,7 @@ describe('$keyboard', () => {
   })
 
   test('the case stays until shift is tapped again', async () => {
-    const { page, calls } = open(true)
+    const { page, calls } = await open(true)
     keyByText(page, 'EN').click()
     await nextTick()
     page.querySelector<HTMLElement>('[aria-label="Capitalize"]')!.click()
@@ -75,15 +78,15 @@ describe('$keyboard', () => {
   })
 
   test('EN without letters keeps the number pad and reports en', async () => {
-    const { page, calls } = open(false)
+    const { page, calls } = await open(false)
     keyByText(page, 'EN').click()
     await nextTick()
     expect(keyByText(page, '5')).toBeTruthy()
     expect(calls).toEqual([['', true, 'en']])
   })
 
-  test('taps inside the keypad do not reach the page', () => {
-    const { page } = open(false)
+  test('taps inside the keypad do not reach the page', async () => {
+    const { page } = await open(false)
     const onPage = vi.fn()
     page.addEventListener('click', onPage)
     keyByText(page, '1').click()
@@ -92,16 +95,16 @@ describe('$keyboard', () => {
 
   test('title line: site title without its last two characters, only when msg is set', async () => {
     ;(globalThis as { WebSiteConfig?: unknown }).WebSiteConfig = { HomeTitle: 'Vantor彩票' }
-    const a = open(false, 'Vantor安全键盘')
+    const a = await open(false, 'Vantor安全键盘')
     expect(a.page.querySelector('.Keyboard-title')?.textContent).toBe('Vantor安全键盘')
-    const b = open(false, '')
+    const b = await open(false, '')
     expect(b.page.querySelector('.Keyboard-title')).toBeNull()
   })
 
   test('a hidden keypad leaves its container', async () => {
     vi.useFakeTimers()
     try {
-      const { page } = open(false)
+      const { page } = await open(false)
       keyByText(page, '确定').click()
       await nextTick()
       await vi.advanceTimersByTimeAsync(1000)

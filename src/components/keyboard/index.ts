@@ -1,6 +1,6 @@
-// The secure keypad: `$keyboard` builds one keypad inside the caller's container and shows it at once.
-import { createApp, type App } from 'vue'
-import Keyboard from './Keyboard.vue'
+// The secure keypad: `$keyboard` builds one keypad inside the caller's container and shows it at once (its
+// screen is loaded on the first use, outside the first page).
+import { createApp, defineAsyncComponent, type App } from 'vue'
 import type { KeyCallback, LimitKind } from './keypad.ts'
 
 export type { KeyCallback, KeyId, LimitKind } from './keypad.ts'
@@ -9,6 +9,8 @@ function siteTitle(): string {
   const cfg = (globalThis as { WebSiteConfig?: { HomeTitle?: unknown } }).WebSiteConfig
   return typeof cfg?.HomeTitle === 'string' ? cfg.HomeTitle : ''
 }
+
+const Keyboard = defineAsyncComponent(() => import('./Keyboard.vue'))
 
 /** The keypad now open: at most one at a time. */
 let current: (() => void) | undefined

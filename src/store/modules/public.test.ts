@@ -148,17 +148,19 @@ describe('SET_SX', () => {
     vi.restoreAllMocks()
   })
 
-  test('fills the tables now and again at the next lunar year, waiting at most 2^31 - 1 ms at a time', () => {
+  test('fills the tables now and again at the next lunar year, waiting at most 2^31 - 1 ms at a time', async () => {
     vi.useFakeTimers()
     const fill = vi.spyOn(zodiac, 'fillZodiacTables')
     vi.spyOn(zodiac, 'msUntilNextLunarYear').mockReturnValue(300 * 86_400_000)
     const p = usePublic()
     p.SET_SX()
+    await vi.dynamicImportSettled()
     expect(fill).toHaveBeenCalledTimes(1)
     expect(fill.mock.calls[0]?.[0]).toBe(p)
     vi.advanceTimersByTime(2 ** 31 - 2)
     expect(fill).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(1)
+    await vi.dynamicImportSettled()
     expect(fill).toHaveBeenCalledTimes(2)
     expect(vi.getTimerCount()).toBe(1)
   })

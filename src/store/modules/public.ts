@@ -1,10 +1,5 @@
 import { defineStore } from 'pinia'
-import {
-  createZodiacTables,
-  fillZodiacTables,
-  msUntilNextLunarYear,
-  type ZodiacTables,
-} from '../../assets/js/utils/zodiac.ts'
+import { createZodiacTables, type ZodiacTables } from '../../assets/js/utils/zodiacLayout.ts'
 import { isOn } from '../../assets/js/utils/read.ts'
 import { deviceKind } from '../../assets/js/utils/startup.ts'
 import { $loading } from '../../components/tool/index.ts'
@@ -197,11 +192,14 @@ export const usePublic = defineStore('Public', {
     },
     /** Fills the zodiac and element tables for the current lunar year, in place, and again at the next one. */
     SET_SX(): void {
-      const now = new Date()
-      fillZodiacTables(this, now)
-      clearTimeout(sxTimer)
-      const wait = Math.min(Math.max(0, msUntilNextLunarYear(now)), MAX_DELAY)
-      sxTimer = setTimeout(() => this.SET_SX(), wait)
+      // the lunar calendar is loaded here, outside the first page: no first screen shows the tables
+      void import('../../assets/js/utils/zodiac.ts').then(({ fillZodiacTables, msUntilNextLunarYear }) => {
+        const now = new Date()
+        fillZodiacTables(this, now)
+        clearTimeout(sxTimer)
+        const wait = Math.min(Math.max(0, msUntilNextLunarYear(now)), MAX_DELAY)
+        sxTimer = setTimeout(() => this.SET_SX(), wait)
+      })
     },
   },
 })

@@ -3,7 +3,7 @@ import { colorDigit, DRAW_COLOURS, pc28Colour, sixWave, suitColour, type ColorDi
 import { cardOf } from '../cpconfig/drawPictures.ts'
 import { kjTexts, type MarkedText } from '../hash_utils/index.ts'
 import { SxComputed } from '../utils/sxComputed.ts'
-import { wxColor } from '../utils/zodiac.ts'
+import { wxColor } from '../utils/zodiacLayout.ts'
 
 export type DrawForm =
   | {
