@@ -142,3 +142,27 @@ describe('game-lobby countdowns', () => {
     expect(lobby.kjData['101']!.time).toBe(start - 2)
   })
 })
+
+describe('game-lobby slides', () => {
+  test('rows are built for the slide shown and the next; a tab change builds up to the one after it', async () => {
+    const { w } = setup(true)
+    const pub = usePublic()
+    // five categories, each holding both lotteries
+    pub.OtherConfig.NewGamesList = ['一', '二', '三', '四', '五'].map((Title) => ({
+      Title,
+      LotteryMode: 0,
+      GroupLotteryId: '',
+    }))
+    pub.GameClassify = Object.fromEntries([0, 1, 2, 3, 4].map((k) => [k, pub.GameClassify[0]!]))
+    await flushPromises()
+    const built = (): number[] =>
+      w
+        .findAll('[data-slide]')
+        .flatMap((s) => (s.find('.lottery').exists() ? [Number(s.attributes('data-slide'))] : []))
+    expect(built()).toEqual([0, 1])
+    await w.findAll('.second-tab')[2]!.trigger('click')
+    await flushPromises()
+    // those passed stay built: the carousel moving there shows none empty
+    expect(built()).toEqual([0, 1, 2, 3])
+  })
+})
