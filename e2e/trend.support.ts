@@ -15,6 +15,8 @@ export async function openResultsTab(page: Page): Promise<void> {
 export async function tapTrendIcon(page: Page, lotteryId: number): Promise<void> {
   await openResultsTab(page)
   const entry = page.locator(`#KjLobby .entry[data-gid="${lotteryId}"]`).first()
+  // the tab builds a page's entries once the member comes near it: the last title builds them all
+  if ((await entry.count()) === 0) await page.locator('#KjLobby .title').last().click()
   const k = await entry.evaluate((e) => e.closest('[data-page]')?.getAttribute('data-page') ?? '0')
   await page.locator('#KjLobby .title').nth(Number(k)).click()
   const icon = page.locator(`#KjLobby [data-page="${k}"] .entry[data-gid="${lotteryId}"] .trend`)
