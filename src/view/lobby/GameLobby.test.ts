@@ -18,6 +18,7 @@ vi.mock('../../components/tool/index.ts', async (importOriginal) => ({
 }))
 
 const { default: GameLobby } = await import('./GameLobby.vue')
+const { default: KjLobby } = await import('./KjLobby.vue')
 const { useGame } = await import('../../store/modules/game.ts')
 const { useLobby } = await import('../../store/modules/lobby.ts')
 const { usePublic } = await import('../../store/modules/public.ts')
@@ -25,7 +26,8 @@ const { useUser } = await import('../../store/modules/user.ts')
 
 const text = (ms: number): string => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
-function setup(login: boolean) {
+/** Stores of one lobby group with two lotteries that have a countdown and one without. */
+function seed(login: boolean) {
   setActivePinia(createPinia())
   const pub = usePublic()
   pub.OtherConfig.NewGamesList = [{ Title: '热门', LotteryMode: 0, GroupLotteryId: '101,102' }]
@@ -56,7 +58,23 @@ function setup(login: boolean) {
   game.MarkGame = ['101']
   vi.spyOn(game, 'getMark').mockResolvedValue()
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: {} }] })
+  return { router, game }
+}
+
+function setup(login: boolean) {
+  const { router, game } = seed(login)
   return { w: mount(GameLobby, { global: { plugins: [router] } }), game }
+}
+
+/** Five groups, each holding the two lotteries of `seed`. */
+function fiveGroups(): void {
+  const pub = usePublic()
+  pub.OtherConfig.NewGamesList = ['一', '二', '三', '四', '五'].map((Title, LotteryMode) => ({
+    Title,
+    LotteryMode,
+    GroupLotteryId: '',
+  }))
+  pub.GameClassify = Object.fromEntries([0, 1, 2, 3, 4].map((k) => [k, pub.GameClassify[0]!]))
 }
 
 beforeEach(() => {
@@ -146,14 +164,7 @@ describe('game-lobby countdowns', () => {
 describe('game-lobby slides', () => {
   test('rows are built for the slide shown and the next; a tab change builds up to the one after it', async () => {
     const { w } = setup(true)
-    const pub = usePublic()
-    // five categories, each holding both lotteries
-    pub.OtherConfig.NewGamesList = ['一', '二', '三', '四', '五'].map((Title) => ({
-      Title,
-      LotteryMode: 0,
-      GroupLotteryId: '',
-    }))
-    pub.GameClassify = Object.fromEntries([0, 1, 2, 3, 4].map((k) => [k, pub.GameClassify[0]!]))
+    fiveGroups()
     await flushPromises()
     const built = (): number[] =>
       w
@@ -161,6 +172,22 @@ describe('game-lobby slides', () => {
         .flatMap((s) => (s.find('.lottery').exists() ? [Number(s.attributes('data-slide'))] : []))
     expect(built()).toEqual([0, 1])
     await w.findAll('.second-tab')[2]!.trigger('click')
+    await flushPromises()
+    // those passed stay built: the carousel moving there shows none empty
+    expect(built()).toEqual([0, 1, 2, 3])
+  })
+})
+
+describe('draw-results pages', () => {
+  test('entries are built for the page shown and the next; a title tap builds up to the one after it', async () => {
+    const { router } = seed(true)
+    fiveGroups()
+    const w = mount(KjLobby, { global: { plugins: [router] } })
+    await flushPromises()
+    const built = (): number[] =>
+      w.findAll('[data-page]').flatMap((p) => (p.find('.entry').exists() ? [Number(p.attributes('data-page'))] : []))
+    expect(built()).toEqual([0, 1])
+    await w.findAll('.title')[2]!.trigger('click')
     await flushPromises()
     // those passed stay built: the carousel moving there shows none empty
     expect(built()).toEqual([0, 1, 2, 3])
