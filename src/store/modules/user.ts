@@ -286,11 +286,14 @@ export const useUser = defineStore('User', {
      * Fetches the member (GetUserInfo); `success` runs first when the request ends, with or without a reply. A reply
      * that comes back after a logout or a new login is dropped.
      */
-    async getUserInfo(payload?: { success?: () => void }): Promise<void> {
+    /** Fetches the member record; true when one was stored and the member is still logged in after it. */
+    async getUserInfo(payload?: { success?: () => void }): Promise<boolean> {
       const sent = session
       const reply = await GetUserInfo()
       payload?.success?.()
-      if (sent === session && isRecord(reply)) this.SET_USERINFO(reply)
+      if (sent !== session || !isRecord(reply)) return false
+      this.SET_USERINFO(reply)
+      return this.isLogin
     },
     /** Fetches the safety info; `start` runs after it arrives with Status 0. */
     async GetSafeInfo(payload?: { start?: () => void }): Promise<void> {

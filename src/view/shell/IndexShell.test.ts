@@ -73,7 +73,7 @@ describe('bottom-tab shell', () => {
     expect(lobby.Inter).toBeUndefined()
     expect(credit).not.toHaveBeenCalled()
     user.isLogin = true
-    vi.spyOn(user, 'getUserInfo').mockResolvedValue()
+    vi.spyOn(user, 'getUserInfo').mockResolvedValue(false)
     await items[4]!.trigger('click')
     expect(visible(w)).toBe('User')
     expect(credit).toHaveBeenCalledOnce()

@@ -136,7 +136,7 @@ describe('several periods', () => {
 
   test('a placed bet without a readable balance has the member fetched', async () => {
     api.SaveMultipleBet.mockResolvedValue({ Status: 0, Message: 'ok', Balance: 'x' })
-    const fetched = vi.spyOn(useUser(), 'getUserInfo').mockResolvedValue(undefined)
+    const fetched = vi.spyOn(useUser(), 'getUserInfo').mockResolvedValue(false)
     const w = await open([entry('1||||')])
     await periods(w, '2', '1')
     await pay(w)
@@ -218,7 +218,7 @@ describe('the page', () => {
     vi.useFakeTimers()
     let answer: () => void = () => undefined
     vi.spyOn(useUser(), 'getUserInfo').mockImplementation(
-      (p) => new Promise<void>((ok) => (answer = () => (p?.success?.(), ok()))),
+      (p) => new Promise<boolean>((ok) => (answer = () => (p?.success?.(), ok(false)))),
     )
     const w = await open([entry('1||||')])
     await w.find('.shop-countdown-balance').trigger('click')

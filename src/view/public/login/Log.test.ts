@@ -92,7 +92,7 @@ describe('login form', () => {
     api.UserLogin.mockResolvedValue({ Status: 0, Message: '登录成功', Cid: 'K1', UserId: 7, Balance: '1.00' })
     const user = useUser()
     const fetched = vi.spyOn(user, 'logintuku').mockResolvedValue()
-    vi.spyOn(user, 'getUserInfo').mockResolvedValue()
+    vi.spyOn(user, 'getUserInfo').mockResolvedValue(false)
     vi.spyOn(user, 'GetSafeInfo').mockResolvedValue()
     vi.spyOn(user, 'getVipInfo').mockResolvedValue()
     usePublic().$patch({ page: ['', 'login'] })

@@ -95,7 +95,7 @@ describe('registration form', () => {
     go.mockClear()
     api.UserRegister.mockResolvedValue({ Status: 0, Message: '注册成功' })
     const user = useUser()
-    const info = vi.spyOn(user, 'getUserInfo').mockResolvedValue()
+    const info = vi.spyOn(user, 'getUserInfo').mockResolvedValue(false)
     const w = mount(Reg)
     await type(w, 'UserName', '123456')
     await type(w, 'UserPass', 'a!b@c#')
