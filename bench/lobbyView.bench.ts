@@ -2,7 +2,9 @@
 // (vite build): first render of the game-lobby tab with 150 lotteries and with 500 (budget 50 ms of script), the
 // draw-results tab with 500, and one 1 s tick, Lobby/SET_TIME plus the screen's update, with 150 lotteries
 // (budget 2 ms). Medians over fresh pages; each also against a plain table of the same rows, since absolute
-// times swing on a loaded machine while the ratio does not.
+// times swing on a loaded machine while the ratio does not. Each is measured twice: on a page that draws nothing
+// before, and on a page that drew the home tab first (what a member does: the tabs are opened from home), with the
+// plain table under the same conditions.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -32,10 +34,12 @@ interface Opened {
   cdp: CDPSession
 }
 type Tab = 'game' | 'kj' | 'plain'
+/** What the page drew before the tab: nothing, or the home tab. */
+type From = 'fresh' | 'home'
 
-async function open(tab: Tab, n: number): Promise<Opened> {
+async function open(tab: Tab, n: number, from: From): Promise<Opened> {
   const page = await browser.newPage({ viewport: { width: 375, height: 740 } })
-  await page.goto(`${root}bench/lobbyView.harness.html?tab=${tab}&n=${n}`)
+  await page.goto(`${root}bench/lobbyView.harness.html?tab=${tab}&n=${n}&from=${from}`)
   await page.waitForFunction(() => (globalThis as unknown as { benchReady?: boolean }).benchReady === true)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU_RATE ?? 4) })
@@ -116,8 +120,8 @@ interface Run {
 }
 
 /** One fresh page: its first render, then (optionally) the script of a tick. */
-async function run(tab: Tab, n: number, withTick: boolean): Promise<Run> {
-  const o = await open(tab, n)
+async function run(tab: Tab, n: number, withTick: boolean, from: From): Promise<Run> {
+  const o = await open(tab, n, from)
   const mount = await scriptMs(o, () => call(o, 'mount'))
   const carousel = await scriptMs(o, () => call(o, 'carousel'))
   const rows = (await call(o, 'rows')) as number
@@ -126,9 +130,9 @@ async function run(tab: Tab, n: number, withTick: boolean): Promise<Run> {
   return { mount, carousel, rows, tick }
 }
 
-async function medianOf(tab: Tab, n: number, withTick: boolean): Promise<Run> {
+async function medianOf(tab: Tab, n: number, withTick: boolean, from: From): Promise<Run> {
   const runs: Run[] = []
-  for (let i = 0; i < RUNS; i++) runs.push(await run(tab, n, withTick))
+  for (let i = 0; i < RUNS; i++) runs.push(await run(tab, n, withTick, from))
   return {
     mount: median(runs.map((r) => r.mount)),
     carousel: median(runs.map((r) => r.carousel)),
@@ -139,38 +143,48 @@ async function medianOf(tab: Tab, n: number, withTick: boolean): Promise<Run> {
 
 try {
   // warm up the browser once
-  await run('game', 10, true)
-  await run('plain', 10, true)
-  const game150 = await medianOf('game', 150, true)
-  const plain150 = await medianOf('plain', 150, true)
-  const game500 = await medianOf('game', 500, false)
-  const kj500 = await medianOf('kj', 500, false)
-  const plain500 = await medianOf('plain', 500, false)
-
-  const ratio = (a: number, b: number): string => `${(a / Math.max(b, 0.001)).toFixed(1)}x the plain table`
+  await run('game', 10, true, 'fresh')
+  await run('plain', 10, true, 'fresh')
+  const ratio = (a: number, b: number): number => a / Math.max(b, 0.001)
   const line = (what: string, ms: number, budget: number, plain: number): string =>
-    `${what}: ${ms.toFixed(ms < 10 ? 2 : 1)} ms of script (budget ${budget}), ${ratio(ms, plain)} (${plain.toFixed(2)} ms)`
+    `${what}: ${ms.toFixed(ms < 10 ? 2 : 1)} ms of script (budget ${budget}), ${ratio(ms, plain).toFixed(1)}x the plain ` +
+    `table (${plain.toFixed(2)} ms)`
   console.log(`median of ${RUNS} runs, CPU slowed ${process.env.CPU_RATE ?? 4}x`)
-  console.log(
-    line(`game lobby, first render, ${game150.rows} lotteries`, game150.mount, FIRST_RENDER_MS, plain150.mount),
-  )
-  console.log(
-    line(`game lobby, first render, ${game500.rows} lotteries`, game500.mount, FIRST_RENDER_MS, plain500.mount),
-  )
-  console.log(line(`draw results, first render, ${kj500.rows} lotteries`, kj500.mount, FIRST_RENDER_MS, plain500.mount))
-  console.log(
-    `carousel built 500 ms later: game lobby ${game150.carousel.toFixed(1)} ms (150), ${game500.carousel.toFixed(1)} ms ` +
-      `(500); draw results ${kj500.carousel.toFixed(1)} ms (500)`,
-  )
-  console.log(line(`game lobby, one tick over ${game150.rows} lotteries`, game150.tick, TICK_MS, plain150.tick))
-  const ok =
-    game150.rows === 150 &&
-    game500.rows === 500 &&
-    kj500.rows === 500 &&
-    game150.mount <= FIRST_RENDER_MS &&
-    game500.mount <= FIRST_RENDER_MS &&
-    kj500.mount <= FIRST_RENDER_MS &&
-    game150.tick <= TICK_MS
+  let ok = true
+  for (const from of ['fresh', 'home'] as const) {
+    const game150 = await medianOf('game', 150, true, from)
+    const plain150 = await medianOf('plain', 150, true, from)
+    const game500 = await medianOf('game', 500, false, from)
+    const kj500 = await medianOf('kj', 500, false, from)
+    const plain500 = await medianOf('plain', 500, false, from)
+    console.log(from === 'fresh' ? 'on a fresh page:' : 'opened from the home tab:')
+    console.log(
+      line(`  game lobby, first render, ${game150.rows} lotteries`, game150.mount, FIRST_RENDER_MS, plain150.mount),
+    )
+    console.log(
+      line(`  game lobby, first render, ${game500.rows} lotteries`, game500.mount, FIRST_RENDER_MS, plain500.mount),
+    )
+    console.log(
+      line(`  draw results, first render, ${kj500.rows} lotteries`, kj500.mount, FIRST_RENDER_MS, plain500.mount),
+    )
+    console.log(
+      `  carousel built 500 ms later: game lobby ${game150.carousel.toFixed(1)} ms (150), ` +
+        `${game500.carousel.toFixed(1)} ms (500); draw results ${kj500.carousel.toFixed(1)} ms (500)`,
+    )
+    console.log(line(`  game lobby, one tick over ${game150.rows} lotteries`, game150.tick, TICK_MS, plain150.tick))
+    ok &&=
+      game150.rows === 150 &&
+      game500.rows === 500 &&
+      kj500.rows === 500 &&
+      game150.mount <= FIRST_RENDER_MS &&
+      game500.mount <= FIRST_RENDER_MS &&
+      kj500.mount <= FIRST_RENDER_MS &&
+      ratio(game150.mount, plain150.mount) <= 1 &&
+      ratio(game500.mount, plain500.mount) <= 1 &&
+      ratio(kj500.mount, plain500.mount) <= 1 &&
+      game150.tick <= TICK_MS &&
+      ratio(game150.tick, plain150.tick) <= 1
+  }
   console.log(ok ? 'ok' : 'OVER BUDGET')
   process.exitCode = ok ? 0 : 1
 } finally {

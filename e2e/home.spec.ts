@@ -60,9 +60,19 @@ test('a guest sees the home tab: banners, marquee, shortcuts, the widget and the
   await expect(home.locator('.highlight span')).toHaveText(['新会员首存送38%', '六合彩加奖'])
   await expect(page.locator('body')).not.toContainText('undefined')
 
+  // the slides after the next one hold their games only once the member comes near them
+  const slides = home.locator('.slides .van-swipe-item')
+  await expect(slides.nth(1).locator('.game').first()).toBeAttached()
+  await expect(slides.nth(2).locator('.game')).toHaveCount(0)
+  await expect(slides.nth(3).locator('.game')).toHaveCount(0)
   // the sub-tab strip moves the slides
   await home.locator('.sub-tab', { hasText: '六合彩' }).click()
-  await expect(home.locator('.slides .van-swipe-item').nth(2).locator('.lottery').first()).toBeInViewport()
+  await expect(slides.nth(2).locator('.lottery').first()).toBeInViewport()
+  await expect(slides.nth(3).locator('.game').first()).toBeAttached()
+  // a slide passed keeps its games
+  await home.locator('.sub-tab').first().click()
+  await expect(slides.first().locator('.game').first()).toBeInViewport()
+  await expect(slides.nth(2).locator('.game').first()).toBeAttached()
 
   // gated shortcuts lead a guest to the login page
   await home.locator('.shortcut', { hasText: '签到' }).click()

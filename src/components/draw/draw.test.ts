@@ -5,6 +5,8 @@ import DrawNumber from './DrawNumber.vue'
 import DrawNumbers from './DrawNumbers.vue'
 import DrawLabels from './DrawLabels.vue'
 import DrawXt from './DrawXt.vue'
+import DrawBall from './DrawBall.ts'
+import { pk10Ball } from '../../assets/js/cpconfig/drawPictures.ts'
 
 setActivePinia(createPinia())
 
@@ -39,6 +41,41 @@ describe('draw displays', () => {
   ])('winNum %s marks %s ball of an Ssc row', (winNum, dots) => {
     const w = mount(DrawNumbers, { props: { GameSpell: 'Ssc', num: '7,1,2,3,4', winNum } })
     expect(w.findAll('.DrawBall-dot')).toHaveLength(dots)
+  })
+
+  test('Pk10 balls are painted from one style sheet, one element per ball and no image', () => {
+    const w = mount(DrawNumber, { props: { spell: 'Pk10', num: '03,10,01,02,04,05,06,07,08,09' } })
+    const balls = w.findAll('.DrawBall')
+    expect(balls).toHaveLength(10)
+    expect(w.find('img').exists()).toBe(false)
+    expect(balls.map((b) => b.attributes('aria-label'))).toEqual([
+      '03',
+      '10',
+      '01',
+      '02',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+    ])
+    expect(balls.every((b) => b.attributes('role') === 'img')).toBe(true)
+    const sheets = document.head.querySelectorAll('style[data-draw-pictures]')
+    expect(sheets).toHaveLength(1)
+    // the class of the first ball paints the 03 picture
+    const name = balls[0]!.classes().find((c) => /^dp\d+$/.test(c))!
+    const rule = sheets[0]!.textContent.split('\n').find((r) => r.startsWith(`.DrawBall.pic.${name}{`))
+    expect(rule).toContain(`url("${pk10Ball('03')}")`)
+    // a second display adds no sheet
+    mount(DrawNumber, { props: { spell: 'Pk10', num: '01,02' } })
+    expect(document.head.querySelectorAll('style[data-draw-pictures]')).toHaveLength(1)
+  })
+
+  test('a picture not built here stays an image with its text', () => {
+    const w = mount(DrawBall, { props: { pic: 'https://pics.example/7.png', text: '07' } })
+    expect(w.find('img').attributes()).toMatchObject({ src: 'https://pics.example/7.png', alt: '07' })
+    expect(w.attributes('role')).toBeUndefined()
   })
 
   test('Coin: a + b + c = sum, then "|" and the whole text', () => {

@@ -37,7 +37,7 @@ describe('recent-draw strip', () => {
     await w.vm.$nextTick()
     expect(w.find('.strip-xt').text()).toContain('总和:')
     // drawn as dice, the K3 way
-    expect(w.findAll('.DrawBall img')).toHaveLength(3)
+    expect(w.findAll('.DrawBall.pic[role="img"]').map((b) => b.attributes('aria-label'))).toEqual(['3', '4', '4'])
   })
 
   test.each([

@@ -2,7 +2,13 @@
 // parity marks, dice faces, the six racers of the Animal lottery and the four card suits (`pukeimg`).
 import { PK10_BALL_HEX } from './drawColors.ts'
 
-const uri = (svg: string): string => 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+/** Each picture built here, with the class that paints it as a background (see `pictureClass`). */
+const built = new Map<string, string>()
+const uri = (svg: string): string => {
+  const src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+  built.set(src, `dp${built.size}`)
+  return src
+}
 const svg = (w: number, h: number, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 const FONT = 'font-family="Arial,Helvetica,sans-serif" font-weight="bold" text-anchor="middle"'
@@ -149,4 +155,25 @@ export function cardOf(code: string): { suit: number | undefined; rank: string }
   const text = String(code ?? '').trim()
   const s = Number(text.charAt(0))
   return { suit: s >= 1 && s <= 4 ? s : undefined, rank: text.slice(1) }
+}
+
+let painted = false
+
+/**
+ * The class that paints a picture built here as the background of a ball (`.DrawBall.pic`): one style sheet holds
+ * them all, so a display of many balls makes no image element per ball. Undefined for any other picture.
+ */
+export function pictureClass(src: string): string | undefined {
+  const name = built.get(src)
+  if (name === undefined || typeof document === 'undefined') return undefined
+  if (!painted) {
+    painted = true
+    const style = document.createElement('style')
+    style.dataset.drawPictures = ''
+    style.textContent = [...built]
+      .map(([s, n]) => `.DrawBall.pic.${n}{background:url("${s}") center/100% 100% no-repeat}`)
+      .join('\n')
+    document.head.append(style)
+  }
+  return name
 }
