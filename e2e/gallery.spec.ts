@@ -91,16 +91,25 @@ test('the list: types, colours, search, a masonry without overlaps, paging to th
   await gallery(page).getByRole('button', { name: '彩图' }).click()
   await expect(tiles(page)).toHaveCount(20)
   await expect(gallery(page).getByText('努力加载中...')).toBeVisible()
-  for (const n of [40, 60]) {
-    await gallery(page)
+  // the tiles' pictures can still grow the list after a scroll to its end: scroll on, as a finger would
+  const toEnd = () =>
+    gallery(page)
       .locator('.scroll')
       .evaluate((e) => e.scrollTo(0, e.scrollHeight))
-    await expect(tiles(page)).toHaveCount(n)
+  for (const n of [40, 60]) {
+    await expect
+      .poll(async () => {
+        await toEnd()
+        return tiles(page).count()
+      })
+      .toBe(n)
   }
-  await gallery(page)
-    .locator('.scroll')
-    .evaluate((e) => e.scrollTo(0, e.scrollHeight))
-  await expect(gallery(page).getByText('没有更多了')).toBeVisible()
+  await expect
+    .poll(async () => {
+      await toEnd()
+      return gallery(page).getByText('没有更多了').isVisible()
+    })
+    .toBe(true)
   await page.screenshot({ path: test.info().outputPath('list.png') })
 })
 

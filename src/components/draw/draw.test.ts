@@ -6,7 +6,8 @@ import DrawNumbers from './DrawNumbers.vue'
 import DrawLabels from './DrawLabels.vue'
 import DrawXt from './DrawXt.vue'
 import DrawBall from './DrawBall.ts'
-import { pk10Ball } from '../../assets/js/cpconfig/drawPictures.ts'
+import { pictureClass, pukeimg } from '../../assets/js/cpconfig/drawPictures.ts'
+import { PK10_BALL_HEX } from '../../assets/js/cpconfig/drawColors.ts'
 
 setActivePinia(createPinia())
 
@@ -43,7 +44,7 @@ describe('draw displays', () => {
     expect(w.findAll('.DrawBall-dot')).toHaveLength(dots)
   })
 
-  test('Pk10 balls are painted from one style sheet, one element per ball and no image', () => {
+  test('Pk10 balls are drawn from one style sheet, one element per ball and no image; dice and racers too', () => {
     const w = mount(DrawNumber, { props: { spell: 'Pk10', num: '03,10,01,02,04,05,06,07,08,09' } })
     const balls = w.findAll('.DrawBall')
     expect(balls).toHaveLength(10)
@@ -60,15 +61,32 @@ describe('draw displays', () => {
       '08',
       '09',
     ])
-    expect(balls.every((b) => b.attributes('role') === 'img')).toBe(true)
+    expect(balls.every((b) => b.attributes('role') === 'img' && b.classes('drawn'))).toBe(true)
     const sheets = document.head.querySelectorAll('style[data-draw-pictures]')
     expect(sheets).toHaveLength(1)
-    // the class of the first ball paints the 03 picture
-    const name = balls[0]!.classes().find((c) => /^dp\d+$/.test(c))!
-    const rule = sheets[0]!.textContent.split('\n').find((r) => r.startsWith(`.DrawBall.pic.${name}{`))
-    expect(rule).toContain(`url("${pk10Ball('03')}")`)
+    const rules = sheets[0]!.textContent.split('\n')
+    const ruleOf = (el: { classes: () => string[] }): string => {
+      const name = el.classes().find((c) => /^dp\d+$/.test(c))!
+      return rules.find((r) => r.startsWith(`.DrawBall.pic.${name}{`)) ?? ''
+    }
+    // the first ball is 03 in its colour, the seventh (07) has the dark number
+    expect(ruleOf(balls[0]!)).toContain(`${PK10_BALL_HEX[2]} 91%`)
+    expect(ruleOf(balls[0]!)).toContain('content:"03"')
+    expect(ruleOf(balls[7]!)).toContain('color:#222')
+    // dice and racers are drawn there too: the pips of a one, the racer's name and number
+    const dice = mount(DrawNumber, { props: { spell: 'K3', num: '1,5,6' } })
+    const die = dice.findAll('.DrawBall')
+    expect(die.map((d) => d.classes('drawn'))).toEqual([true, true, true])
+    expect(ruleOf(die[0]!)).toContain('#e0242b 92%')
+    const racers = mount(DrawNumber, { props: { spell: 'Animal', num: '3,1,5,4,6,2' } })
+    const racer = rules.filter((r) => r.startsWith(`.DrawBall.pic.${racers.findAll('.DrawBall')[0]!.classes()[1]}`))
+    expect(racer.join()).toContain('content:"猪"')
+    expect(racer.join()).toContain('content:"3"')
+    // a suit has no drawing: it is painted as the background
+    expect(rules.find((r) => r.startsWith(`.DrawBall.pic.${pictureClass(pukeimg[0]!)}{`))).toContain(
+      `url("${pukeimg[0]}")`,
+    )
     // a second display adds no sheet
-    mount(DrawNumber, { props: { spell: 'Pk10', num: '01,02' } })
     expect(document.head.querySelectorAll('style[data-draw-pictures]')).toHaveLength(1)
   })
 

@@ -1,13 +1,26 @@
 // The pictures of the draw displays, drawn here as SVG and built into the client: Pk10 balls and their size and
-// parity marks, dice faces, the six racers of the Animal lottery and the four card suits (`pukeimg`).
+// parity marks, dice faces, the six racers of the Animal lottery and the four card suits (`pukeimg`). The balls,
+// dice and racers are also drawn in CSS, for the balls of the draw displays (`pictureClass`).
 import { PK10_BALL_HEX } from './drawColors.ts'
 
-/** Each picture built here, with the class that paints it as a background (see `pictureClass`). */
-const built = new Map<string, string>()
-const uri = (svg: string): string => {
+/**
+ * Each picture built here, with the class that paints it on a ball (see `pictureClass`) and, for the balls and
+ * racers, the same drawing in CSS.
+ */
+const built = new Map<string, { name: string; css?: CssDrawing }>()
+const uri = (svg: string, css?: CssDrawing): string => {
   const src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
-  built.set(src, `dp${built.size}`)
+  built.set(src, { name: `dp${built.size}`, css })
   return src
+}
+
+/** A picture drawn by the ball's own box: its background, text colour and shape, and up to two labels. */
+interface CssDrawing {
+  background: string
+  color: string
+  /** Other declarations of the box (its corners, a border). */
+  box?: string
+  labels: readonly [] | readonly [string] | readonly [string, string]
 }
 const svg = (w: number, h: number, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
@@ -21,6 +34,14 @@ function ball(colour: string, label: string, text = '#fff'): string {
       `<circle cx="25" cy="25" r="23" fill="${colour}"/><circle cx="18" cy="16" r="7" fill="#fff" opacity=".25"/>` +
         `<text x="25" y="33" font-size="22" fill="${text}" ${FONT}>${label}</text>`,
     ),
+    {
+      // the disc (r 23 of 50) and its highlight (r 7 at 18, 16)
+      background:
+        `radial-gradient(14% 14% at 36% 32%, rgba(255,255,255,.25) 96%, transparent), ` +
+        `radial-gradient(closest-side, ${colour} 91%, transparent 92.5%)`,
+      color: text,
+      labels: [label],
+    },
   )
 }
 
@@ -92,6 +113,20 @@ const DICE = PIPS.map((pips, i) =>
           )
           .join(''),
     ),
+    {
+      // the pips (r 7 or 5 of 50) on the white face with its grey edge
+      background: [
+        ...pips.map(
+          ([x, y]) =>
+            `radial-gradient(${i === 0 ? 14 : 10}% ${i === 0 ? 14 : 10}% at ${2 * x}% ${2 * y}%, ` +
+            `${i === 0 || i === 3 ? '#e0242b' : '#333'} 92%, transparent)`,
+        ),
+        '#fff',
+      ].join(', '),
+      color: '#333',
+      box: 'border-radius:20%;box-shadow:inset 0 0 0 1px #c9c9c9',
+      labels: [],
+    },
   ),
 )
 
@@ -118,6 +153,7 @@ const ANIMALS = RACERS.map(([c, name], i) =>
         `<text x="25" y="30" font-size="22" fill="#fff" ${FONT}>${name}</text>` +
         `<text x="25" y="45" font-size="11" fill="#fff" ${FONT}>${i + 1}</text>`,
     ),
+    { background: c, color: '#fff', box: 'border-radius:24%', labels: [name, String(i + 1)] },
   ),
 )
 
@@ -159,21 +195,41 @@ export function cardOf(code: string): { suit: number | undefined; rank: string }
 
 let painted = false
 
+/** A text as a CSS string. */
+const cssText = (t: string): string => `"${t.replace(/["\\]/g, (c) => `\\${c}`)}"`
+
+/** The rules of one picture: its drawing in CSS where it has one, else the picture itself as the background. */
+function pictureRules(src: string, name: string, css: CssDrawing | undefined): string {
+  const at = `.DrawBall.pic.${name}`
+  if (!css) return `${at}{background:url("${src}") center/100% 100% no-repeat}`
+  const [first, second] = css.labels
+  return (
+    `${at}{background:${css.background};color:${css.color}${css.box ? `;${css.box}` : ''}}` +
+    (first === undefined ? '' : `${at}::before{content:${cssText(first)}}`) +
+    (second === undefined ? '' : `${at}::after{content:${cssText(second)};font-size:22cqw}`)
+  )
+}
+
 /**
- * The class that paints a picture built here as the background of a ball (`.DrawBall.pic`): one style sheet holds
- * them all, so a display of many balls makes no image element per ball. Undefined for any other picture.
+ * The class that paints a picture built here on a ball (`.DrawBall.pic`): one style sheet holds them all, so a
+ * display of many balls makes no image per ball. The balls and racers are drawn by the ball's box itself (an SVG
+ * picture costs the page a document of its own the first time it shows); their labels scale with the ball where
+ * the browser has container units. Undefined for any other picture.
  */
 export function pictureClass(src: string): string | undefined {
-  const name = built.get(src)
-  if (name === undefined || typeof document === 'undefined') return undefined
+  const entry = built.get(src)
+  if (entry === undefined || typeof document === 'undefined') return undefined
   if (!painted) {
     painted = true
     const style = document.createElement('style')
     style.dataset.drawPictures = ''
-    style.textContent = [...built]
-      .map(([s, n]) => `.DrawBall.pic.${n}{background:url("${s}") center/100% 100% no-repeat}`)
-      .join('\n')
+    style.textContent = [
+      '.DrawBall.pic.drawn{container-type:inline-size;flex-direction:column;' +
+        'font:bold 0.75rem/1 Arial,Helvetica,sans-serif}',
+      '.DrawBall.pic.drawn::before{font-size:44cqw}',
+      ...[...built].map(([s, e]) => pictureRules(s, e.name, e.css)),
+    ].join('\n')
     document.head.append(style)
   }
-  return name
+  return entry.css ? `${entry.name} drawn` : entry.name
 }
