@@ -206,7 +206,7 @@ function pictureRules(src: string, name: string, css: CssDrawing | undefined): s
   return (
     `${at}{background:${css.background};color:${css.color}${css.box ? `;${css.box}` : ''}}` +
     (first === undefined ? '' : `${at}::before{content:${cssText(first)}}`) +
-    (second === undefined ? '' : `${at}::after{content:${cssText(second)};font-size:22cqw}`)
+    (second === undefined ? '' : `${at}::after{content:${cssText(second)};font-size:0.45rem;font-size:22cqw}`)
   )
 }
 
