@@ -97,10 +97,12 @@ test('the list: types, colours, search, a masonry without overlaps, paging to th
       .locator('.scroll')
       .evaluate((e) => e.scrollTo(0, e.scrollHeight))
   for (const n of [40, 60]) {
+    // scroll only while the page asked for has not come, so that no later page comes before it is counted
     await expect
       .poll(async () => {
-        await toEnd()
-        return tiles(page).count()
+        const count = await tiles(page).count()
+        if (count < n) await toEnd()
+        return count
       })
       .toBe(n)
   }
